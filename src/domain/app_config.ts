@@ -1,0 +1,97 @@
+import type { Theme } from '@mui/material/styles';
+import type { Menu } from '@/data/model/menu';
+import type { AWS } from '@/domain/aws';
+import { buildSettings } from '@/domain/build_settings';
+import type { CameraPosition } from '@/domain/camera_position';
+import type { ColorsZeltCity } from '@/domain/colors_zelt_city';
+import { Flavor } from '@/domain/flavor';
+
+export interface AppConfigArgs {
+  readonly theme: Theme;
+  readonly colors: ColorsZeltCity;
+  readonly cameraPosition: CameraPosition;
+  readonly menu: Menu;
+  readonly aws: AWS;
+  readonly logos: readonly string[];
+}
+
+export type DeviceOs = 'android' | 'ios' | 'web';
+
+/** The process-wide configuration: built once by start-up, then read by everything. */
+export class AppConfig {
+  private static _instance: AppConfig | undefined;
+  private static os: DeviceOs = 'web';
+
+  readonly flavor = Flavor.ZELT_CITY;
+  readonly theme: Theme;
+  readonly colors: ColorsZeltCity;
+  readonly appName = 'Zelt City';
+  readonly cityId: string;
+  readonly cameraPosition: CameraPosition;
+  readonly siteUrl: string;
+  readonly siteUrl2: string;
+  readonly siteUrl3: string;
+  readonly imagesPath = 'assets/images/zelt_city';
+  readonly appStoreUrl: string;
+  readonly playStoreUrl: string;
+  readonly privacyPolicyUrl: string;
+  readonly menu: Menu;
+  readonly aws: AWS;
+  readonly logos: readonly string[];
+
+  private constructor(args: AppConfigArgs) {
+    const settings = buildSettings();
+    this.theme = args.theme;
+    this.colors = args.colors;
+    this.cityId = settings.cityId;
+    this.cameraPosition = args.cameraPosition;
+    this.siteUrl = settings.siteUrl;
+    this.siteUrl2 = settings.siteUrl;
+    this.siteUrl3 = settings.siteUrl;
+    this.appStoreUrl = settings.appStoreUrl;
+    this.playStoreUrl = settings.playStoreUrl;
+    this.privacyPolicyUrl = settings.privacyPolicyUrl;
+    this.menu = args.menu;
+    this.aws = args.aws;
+    this.logos = Object.freeze([...args.logos]);
+    Object.freeze(this);
+  }
+
+  /** The first call builds the single instance; every later call returns it unchanged. */
+  static create(args: AppConfigArgs): AppConfig {
+    AppConfig._instance ??= new AppConfig(args);
+    return AppConfig._instance;
+  }
+
+  static get instance(): AppConfig {
+    const config = AppConfig._instance;
+    if (!config) throw new Error('AppConfig read before start-up built it');
+    return config;
+  }
+
+  static get isBuilt(): boolean {
+    return AppConfig._instance !== undefined;
+  }
+
+  /** Start-up tells the configuration which platform it runs on. */
+  static setDeviceOs(os: DeviceOs): void {
+    AppConfig.os = os;
+  }
+
+  /** The device name the identity client gives the resident's user object. */
+  static getDeviceName(): string {
+    switch (AppConfig.os) {
+      case 'android':
+        return 'Android';
+      case 'ios':
+        return 'IOS';
+      default:
+        return 'Web';
+    }
+  }
+
+  /** Test files build their own configuration once; this lets one file start from a clean slate. */
+  static resetForTests(): void {
+    AppConfig._instance = undefined;
+  }
+}
