@@ -1,0 +1,5 @@
+package br.gov.zeltcity.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

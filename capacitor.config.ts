@@ -1,0 +1,42 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// Settings of the Android and iOS shells. No secrets here: real build values reach the web build
+// through VITE_* variables, and the city API host reaches the native network rules through
+// scripts/configure_shells.ts.
+const config: CapacitorConfig = {
+  appId: 'br.gov.zeltcity.app',
+  appName: 'Zelt City',
+  webDir: 'dist',
+  // Native logs only in debug builds: a release never writes the bridge's traffic to the device log.
+  loggingBehavior: 'debug',
+  android: {
+    allowMixedContent: false,
+    // Remote inspection of the web view follows the build type: on in debug builds, off in release.
+    // It is deliberately not forced on here.
+  },
+  plugins: {
+    // Foreground push messages: the system shows them on iOS (alert, badge, sound).
+    FirebaseMessaging: {
+      presentationOptions: ['alert', 'badge', 'sound'],
+    },
+    // Foreground push messages on Android are re-shown as local notifications with this white icon.
+    LocalNotifications: {
+      smallIcon: 'ic_stat_notification',
+    },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // The Firebase plugins share one upstream package; symlinks avoid Swift Package Manager's
+        // identity collision between them.
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/crashlytics': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+      },
+    },
+  },
+};
+
+export default config;
