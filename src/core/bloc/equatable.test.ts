@@ -79,7 +79,7 @@ describe('Equatable equality', () => {
 describe('Equatable text form', () => {
   it('prints the class name and each field with its value', () => {
     expect(new Qualifier('2', 'Reclamação').toString()).toBe('Qualifier{id: 2, name: Reclamação}');
-    expect(`${new Qualifier(null, undefined as unknown as null)}`).toBe('Qualifier{id: null, name: null}');
+    expect(String(new Qualifier(null, undefined as unknown as null))).toBe('Qualifier{id: null, name: null}');
   });
 
   it.each<[string, unknown, string]>([
