@@ -1,0 +1,4 @@
+/** The system clipboard. */
+export interface Clipboard {
+  copyText(text: string): Promise<void>;
+}

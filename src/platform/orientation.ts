@@ -1,0 +1,5 @@
+/** The screen orientation. */
+export interface Orientation {
+  /** Allows portrait only, upright and upside down. */
+  lockPortrait(): Promise<void>;
+}
