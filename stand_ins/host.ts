@@ -252,6 +252,9 @@ export async function startStandIns(opts: StandInsOptions = {}): Promise<Running
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const origin = req.headers.origin;
     const cors = corsHeaders(origin);
+    // One request per connection: a browser silently resends a request whose reused keep-alive
+    // connection was dropped, which would hide a 'drop' fault from the app.
+    res.setHeader('Connection', 'close');
     if (req.method === 'OPTIONS') {
       if (origin === undefined || !isAllowedOrigin(origin)) {
         sendJson(res, 403, { message: 'origin not allowed' }, cors);
