@@ -99,10 +99,16 @@ export const OccKorvello = Object.freeze({
     officeName: 'Casa Civil',
     type: OccurrenceTypeCategories.GUARD,
     qualifier: [
-      new OccurrenceQualifier({ id: '6bcfe18f-72c0-491b-a62c-2d754de11395', name: 'Dano ao patrimônio público' }),
+      new OccurrenceQualifier({
+        id: '6bcfe18f-72c0-491b-a62c-2d754de11395',
+        name: 'Dano ao patrimônio público',
+      }),
       new OccurrenceQualifier({ id: '0a3cf041-58c6-4f04-aa4e-f22e870d9b27', name: 'Pichação' }),
       new OccurrenceQualifier({ id: '5a97a8a4-0547-48a8-9aea-44ca78ca9ca1', name: 'Descarte irregular' }),
-      new OccurrenceQualifier({ id: '5f4bda23-9bb7-45c1-9352-ed20f8794661', name: 'Ocupação de área pública' }),
+      new OccurrenceQualifier({
+        id: '5f4bda23-9bb7-45c1-9352-ed20f8794661',
+        name: 'Ocupação de área pública',
+      }),
     ],
   }),
 });

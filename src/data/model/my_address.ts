@@ -1,12 +1,19 @@
+import { Equatable } from '@/core/bloc/equatable';
+
 /** A place picked on the map: the address shown to the resident and its coordinates as decimal texts. */
-export class MyAddress {
+export class MyAddress extends Equatable {
   readonly address: string | null;
   readonly lat: string | null;
   readonly lng: string | null;
 
   constructor(
-    args: { readonly address?: string | null; readonly lat?: string | null; readonly lng?: string | null } = {},
+    args: {
+      readonly address?: string | null;
+      readonly lat?: string | null;
+      readonly lng?: string | null;
+    } = {},
   ) {
+    super();
     this.address = args.address ?? null;
     this.lat = args.lat ?? null;
     this.lng = args.lng ?? null;
@@ -16,9 +23,9 @@ export class MyAddress {
   /** Reads "address", "lat" and "lng"; coordinates given as JSON numbers are kept as their decimal text. */
   static fromJson(json: Readonly<Record<string, unknown>>): MyAddress {
     return new MyAddress({
-      address: optionalText(json['address']),
-      lat: optionalText(json['lat']),
-      lng: optionalText(json['lng']),
+      address: optionalText(json, 'address'),
+      lat: optionalText(json, 'lat'),
+      lng: optionalText(json, 'lng'),
     });
   }
 
@@ -30,22 +37,16 @@ export class MyAddress {
     return [this.address, this.lat, this.lng];
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof MyAddress &&
-      other.address === this.address &&
-      other.lat === this.lat &&
-      other.lng === this.lng
-    );
-  }
-
-  toString(): string {
-    return `MyAddress{address: ${String(this.address)}, lat: ${String(this.lat)}, lng: ${String(this.lng)}}`;
+  protected get propNames(): readonly string[] {
+    return ['address', 'lat', 'lng'];
   }
 }
 
-function optionalText(value: unknown): string | null {
+/** A missing or null member is absent, a finite number is kept as its text, any other kind fails the reading. */
+function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  throw new TypeError(`"${key}" is not a text`);
 }

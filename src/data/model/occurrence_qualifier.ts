@@ -1,17 +1,20 @@
+import { Equatable } from '@/core/bloc/equatable';
+
 /** A sub-type of a report type or an ombudsman ticket type. */
-export class OccurrenceQualifier {
+export class OccurrenceQualifier extends Equatable {
   readonly id: string | null;
   readonly name: string | null;
 
   constructor(args: { readonly id?: string | null; readonly name?: string | null } = {}) {
+    super();
     this.id = args.id ?? null;
     this.name = args.name ?? null;
     Object.freeze(this);
   }
 
-  /** Reads "id" and "name"; a missing or null key leaves the field absent, a number is kept as its text. */
+  /** Reads "id" and "name"; a missing or null key leaves the field absent. */
   static fromJson(json: Readonly<Record<string, unknown>>): OccurrenceQualifier {
-    return new OccurrenceQualifier({ id: optionalText(json['id']), name: optionalText(json['name']) });
+    return new OccurrenceQualifier({ id: optionalText(json, 'id'), name: optionalText(json, 'name') });
   }
 
   /** Exactly the two keys "id" and "name"; an absent field is written as null. */
@@ -23,17 +26,16 @@ export class OccurrenceQualifier {
     return [this.id, this.name];
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof OccurrenceQualifier && other.id === this.id && other.name === this.name;
-  }
-
-  toString(): string {
-    return `OccurrenceQualifier{id: ${String(this.id)}, name: ${String(this.name)}}`;
+  protected get propNames(): readonly string[] {
+    return ['id', 'name'];
   }
 }
 
-function optionalText(value: unknown): string | null {
+/** A missing or null member is absent, a finite number is kept as its text, any other kind fails the reading. */
+function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  throw new TypeError(`"${key}" is not a text`);
 }
