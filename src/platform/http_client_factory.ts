@@ -5,7 +5,7 @@ export interface HttpRequest {
   /** Header names as given; values are sent unchanged. */
   readonly headers: Readonly<Record<string, string>>;
   /** UTF-8 bytes of the body, or none for a GET. */
-  readonly body?: Uint8Array;
+  readonly body?: Uint8Array<ArrayBuffer>;
   /** The call fails with `HttpTimeoutError` when no complete answer came within this time. */
   readonly timeoutMs: number;
 }
