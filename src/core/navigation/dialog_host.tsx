@@ -1,0 +1,27 @@
+import Dialog from '@mui/material/Dialog';
+import { useSyncExternalStore } from 'react';
+import type { DialogController } from '@/core/navigation/dialog_controller';
+
+export interface DialogHostProps {
+  readonly controller: DialogController;
+}
+
+/**
+ * Draws the controller's dialogs above the pages: modal, focus kept inside, the latest on top.
+ * A tap outside or Escape closes a dialog only when it is dismissible.
+ */
+export function DialogHost({ controller }: DialogHostProps) {
+  const dialogs = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return dialogs.map((dialog) => (
+    <Dialog
+      key={dialog.key}
+      open={dialog.open}
+      onClose={() => {
+        if (dialog.dismissible) dialog.close();
+      }}
+      slotProps={{ transition: { onExited: () => controller.remove(dialog.key) } }}
+    >
+      {dialog.content(dialog.close)}
+    </Dialog>
+  ));
+}

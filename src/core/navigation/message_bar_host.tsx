@@ -1,0 +1,85 @@
+import { SnackbarContent, SnackbarProvider, useSnackbar, type CustomContentProps } from 'notistack';
+import { useEffect, type ReactNode, type Ref } from 'react';
+import { messageBars } from '@/core/navigation/message_bars';
+
+declare module 'notistack' {
+  interface VariantOverrides {
+    messageBar: { background: string; icon?: ReactNode; color?: string };
+  }
+}
+
+/** How long each bar stays on screen. */
+export const MESSAGE_BAR_DISPLAY_MS = 4000;
+
+type MessageBarContentProps = CustomContentProps & {
+  readonly background: string;
+  readonly icon?: ReactNode;
+  readonly color?: string;
+  readonly ref?: Ref<HTMLDivElement>;
+};
+
+function MessageBarContent({ ref, message, background, icon, color, style, className }: MessageBarContentProps) {
+  return (
+    <SnackbarContent
+      ref={ref}
+      role="alert"
+      className={className}
+      style={{
+        ...style,
+        background,
+        color: color ?? '#fff',
+        display: 'flex',
+        flexWrap: 'nowrap',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '14px 16px',
+        borderRadius: 4,
+        fontSize: '0.875rem',
+        lineHeight: 1.43,
+        boxShadow: '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14)',
+      }}
+    >
+      {icon}
+      <span style={{ whiteSpace: 'pre-line' }}>{message}</span>
+    </SnackbarContent>
+  );
+}
+
+function MessageBarBinder() {
+  const { enqueueSnackbar } = useSnackbar();
+  useEffect(
+    () =>
+      messageBars.attach((bar, gone) => {
+        enqueueSnackbar({
+          variant: 'messageBar',
+          message: bar.message,
+          background: bar.background,
+          icon: bar.icon,
+          color: bar.color,
+          onExited: gone,
+        });
+      }),
+    [enqueueSnackbar],
+  );
+  return null;
+}
+
+export interface MessageBarHostProps {
+  readonly displayMs?: number;
+}
+
+/** Draws the bars of `messageBars` at the bottom of the screen, above the pages. */
+export function MessageBarHost({ displayMs = MESSAGE_BAR_DISPLAY_MS }: MessageBarHostProps) {
+  return (
+    <SnackbarProvider
+      maxSnack={1}
+      dense
+      autoHideDuration={displayMs}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      Components={{ messageBar: MessageBarContent }}
+    >
+      <MessageBarBinder />
+    </SnackbarProvider>
+  );
+}
