@@ -9,10 +9,10 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // Native logs only in debug builds: a release never writes the bridge's traffic to the device log.
   loggingBehavior: 'debug',
+  // webContentsDebuggingEnabled stays unset on both platforms: remote inspection of the web view is
+  // then on in debug builds only and off in every release.
   android: {
     allowMixedContent: false,
-    // Remote inspection of the web view follows the build type: on in debug builds, off in release.
-    // It is deliberately not forced on here.
   },
   plugins: {
     // Foreground push messages: the system shows them on iOS (alert, badge, sound).

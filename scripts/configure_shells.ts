@@ -5,7 +5,7 @@
  *
  *   npx tsx scripts/configure_shells.ts                      # the settings `vite build` reads
  *   npx tsx scripts/configure_shells.ts --mode staging       # those of `vite build --mode staging`
- *   npx tsx scripts/configure_shells.ts --file <file>    # one .env file
+ *   npx tsx scripts/configure_shells.ts --file <file>        # one .env file (not --env-file: node takes that)
  *
  * VITE_CITY_API_URL in the environment wins over the files. An https URL needs no exception: the
  * placeholder host, which matches nothing, is written back. The result is a release artefact: the
