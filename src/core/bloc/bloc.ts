@@ -24,7 +24,10 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
     if (!this.running) void this.drain();
   }
 
-  /** Resolves once no event is queued or being handled (start-up sequencing and tests). */
+  /**
+   * Resolves once no event is queued or being handled (start-up sequencing and tests). A handler
+   * that awaits something that never settles keeps it pending, closed or not.
+   */
   idle(): Promise<void> {
     if (!this.running) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push(resolve));
