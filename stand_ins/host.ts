@@ -31,7 +31,7 @@ export interface StandInService {
   handle(req: StandInRequest): Promise<StandInResponse> | StandInResponse;
   /** Back to the seeded state. */
   reset(): void;
-  /** Reached through POST /control/<service>/<action> on the control port. */
+  /** Reached through POST /<service>/<action> on the control port; a thrown error answers 400. */
   control?(action: string, body: unknown): unknown;
 }
 
