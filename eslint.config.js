@@ -8,7 +8,7 @@ const deviceLibs = ['@capacitor/*', '@capacitor-community/*', '@capacitor-fireba
 const uiLibs = ['react', 'react-dom', 'react-dom/*', '@mui/*', 'notistack', '@emotion/*', 'react-leaflet', 'leaflet', 'react-imask'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'coverage/**', 'eslint.config.js', 'scripts/eslint/**', 'scripts/*.cjs'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'test-results/**', 'node_modules/**', 'android/**', 'ios/**', 'coverage/**', 'eslint.config.js', 'scripts/eslint/**', 'scripts/*.cjs'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
