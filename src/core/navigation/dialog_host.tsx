@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { useSyncExternalStore } from 'react';
-import type { DialogController } from '@/core/navigation/dialog_controller';
+import type { DialogController, OpenDialog } from '@/core/navigation/dialog_controller';
 
 export interface DialogHostProps {
   readonly controller: DialogController;
@@ -21,7 +21,12 @@ export function DialogHost({ controller }: DialogHostProps) {
       }}
       slotProps={{ transition: { onExited: () => controller.remove(dialog.key) } }}
     >
-      {dialog.content(dialog.close)}
+      <DialogBody content={dialog.content} close={dialog.close} />
     </Dialog>
   ));
+}
+
+/** A component of its own, so a dialog's content may use hooks. */
+function DialogBody({ content, close }: Pick<OpenDialog, 'content' | 'close'>) {
+  return content(close);
 }

@@ -32,7 +32,6 @@ function MessageBarContent({ ref, message, background, icon, color, style, class
         flexWrap: 'nowrap',
         alignItems: 'center',
         gap: 12,
-        width: '100%',
         padding: '14px 16px',
         borderRadius: 4,
         fontSize: '0.875rem',

@@ -47,7 +47,7 @@ describe('PageStack results', () => {
     const stack = stackOf('routeSplash', 'routeHomePage');
     const a = stack.pushNamed('routeFeeds');
     const b = stack.pushNamed('routeEventsPage');
-    stack.pushNamedAndRemoveUntil('routeEditProfile', predicate);
+    void stack.pushNamedAndRemoveUntil('routeEditProfile', predicate);
     expect(onStack(stack)).toEqual(expected);
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
   });
@@ -55,7 +55,7 @@ describe('PageStack results', () => {
   it('pops until the named page, and never past the last page', async () => {
     const stack = stackOf('routeHomePage', 'routeFeeds');
     const covered = stack.pushNamed('routeEventsPage');
-    stack.pushNamed('routeEventDetails', 'e1');
+    void stack.pushNamed('routeEventDetails', 'e1');
     stack.popUntil(withName('routeFeeds'));
     expect(onStack(stack)).toEqual(['routeHomePage', 'routeFeeds']);
     await expect(covered).resolves.toBeUndefined();
