@@ -68,7 +68,6 @@ export class APIClient {
     this.headers = this.buildHeaders();
     const operation = body.operationName;
     const started = Date.now();
-    logger.debug('remote call', { operation });
 
     let status: number;
     let text: string;

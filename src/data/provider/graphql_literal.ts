@@ -7,17 +7,7 @@ export const GraphqlLiteral = {
    * A GraphQL string value. Lone UTF-16 surrogates become U+FFFD first (a parser rejects them);
    * quotes and backslashes are escaped, and every character below U+0020 is written as an escape.
    */
-  string: (text: string): string => {
-    let out = '"';
-    for (const ch of wellFormed(text)) {
-      const code = ch.charCodeAt(0);
-      if (ch === '"') out += '\\"';
-      else if (ch === '\\') out += '\\\\';
-      else if (code >= 0x20) out += ch;
-      else out += CONTROL_ESCAPES[code] ?? `\\u${code.toString(16).padStart(4, '0')}`;
-    }
-    return `${out}"`;
-  },
+  string: (text: string): string => `"${wellFormed(text).replace(NEEDS_ESCAPE, escape)}"`,
 
   /** A GraphQL Int value; anything but a safe whole number fails before the operation is written. */
   int: (value: number, what: string): string => {
@@ -55,7 +45,13 @@ function float(value: number, what: string): string {
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
-const CONTROL_ESCAPES: Readonly<Record<number, string>> = { 0x08: '\\b', 0x09: '\\t', 0x0a: '\\n', 0x0c: '\\f', 0x0d: '\\r' };
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const NEEDS_ESCAPE = /["\\\u0000-\u001f]/g;
+const ESCAPES: Readonly<Record<string, string>> = { '"': '\\"', '\\': '\\\\', '\b': '\\b', '\t': '\\t', '\n': '\\n', '\f': '\\f', '\r': '\\r' };
+
+function escape(ch: string): string {
+  return ESCAPES[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
+}
 
 /** IntValue or FloatValue of the GraphQL grammar. */
 const NUMBER_SYNTAX = /^-?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?$/;
