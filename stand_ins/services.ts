@@ -1,5 +1,11 @@
 /** The services the stand-in host mounts, each in its seeded state. */
+import { CityApiStandIn } from './city_api/city_api_stand_in';
+import { GraphqlStandIn } from './graphql/graphql_stand_in';
+import { seedAccounts } from './graphql/seed_accounts';
+import { StandInAccounts } from './graphql/stand_in_accounts';
+import { readStandInSettings } from './graphql/stand_in_settings';
 import type { ServiceName, StandInResponse, StandInService } from './host';
+import { TokenIssuer } from './identity/tokens';
 import { TelemetryService } from './telemetry/telemetry_service';
 
 /** A mount for a service that is not built yet: every request gets 501. */
@@ -13,10 +19,14 @@ function notImplemented(): StandInService {
 }
 
 export function createServices(): Record<ServiceName, StandInService> {
+  const settings = readStandInSettings();
+  // One user pool: the identity and GraphQL stand-ins share its token issuer and accounts.
+  const tokens = new TokenIssuer(settings);
+  const accounts = new StandInAccounts(() => seedAccounts(settings.cityId));
   return {
     identity: notImplemented(),
-    graphql: notImplemented(),
-    cityApi: notImplemented(),
+    graphql: new GraphqlStandIn({ apiKey: settings.graphqlApiKey, tokens, accounts, cityId: settings.cityId, siteUrl: settings.siteUrl }),
+    cityApi: new CityApiStandIn({ token: settings.cityApiToken }),
     citySite: notImplemented(),
     telemetry: new TelemetryService(),
   };
