@@ -1,0 +1,17 @@
+import type { PageRoute } from '@/core/navigation/page_route';
+import type { RouteSettings } from '@/core/navigation/route_settings';
+import type { ImportantLocationProvider } from '@/data/provider/important_location_provider';
+import { NoRoutePage } from '@/view/no_route_page';
+
+/**
+ * The one table of named pages. Made once by the app's root; holds the data-access objects that
+ * several pages share, for the life of the process.
+ */
+export class Router {
+  constructor(readonly importantLocationProvider: ImportantLocationProvider) {}
+
+  /** Turns a route name and its argument into a page route; unknown names give the no-route page. */
+  generateRoute = (settings: RouteSettings): PageRoute => {
+    return { settings, transition: { kind: 'standard' }, builder: () => <NoRoutePage /> };
+  };
+}

@@ -1,0 +1,72 @@
+import { logger } from '@/core/logger';
+import { AppConfig } from '@/domain/app_config';
+import { AWS, AwsConfType } from '@/domain/aws';
+import { buildHomeMenu } from '@/domain/build_home_menu';
+import { buildSettings } from '@/domain/build_settings';
+import { ColorsZeltCity } from '@/domain/colors_zelt_city';
+import { firebaseMessagingBackgroundHandler, highImportanceChannel, PushNotification } from '@/domain/push_notification';
+import { zeltCityTheme } from '@/domain/zelt_city_theme';
+import type { Platform } from '@/platform/platform';
+
+/** Where start-up sends a failure it does not handle itself (crash reporting, as non-fatal). */
+export type StartUpErrorHandler = (error: unknown) => void;
+
+/**
+ * The start-up sequence before the first screen, in order. Awaited steps finish before the next
+ * starts; a failing awaited step is reported and start-up goes on, so the app always reaches its
+ * first screen. Builds the configuration last.
+ */
+export async function runStartUp(p: Platform, onError: StartUpErrorHandler): Promise<AppConfig> {
+  const awaited = async (step: string, run: () => Promise<unknown>): Promise<void> => {
+    try {
+      await run();
+    } catch (error) {
+      logger.warn('start-up step failed', { step });
+      onError(error);
+    }
+  };
+  const started = (step: string, run: () => Promise<unknown>): void => {
+    run().catch((error: unknown) => {
+      logger.warn('start-up step failed', { step });
+      onError(error);
+    });
+  };
+
+  await awaited('firebase', () => p.firebase.initialize());
+  await awaited('analytics', () => p.analytics.setCollectionEnabled(true));
+  started('app_open', () => p.analytics.logAppOpen());
+  // The HTTP client factory is the platform's own (`p.http`), installed with the platform: every
+  // client it makes verifies server certificates.
+  await awaited('push permission', () =>
+    p.messaging.requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    }),
+  );
+  p.messaging.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+  if (p.info.os === 'android') await awaited('notification channel', () => p.notifications.createChannel(highImportanceChannel));
+  await awaited('presentation options', () => p.messaging.setPresentationOptions({ alert: true, badge: true, sound: true }));
+  p.messaging.onForegroundMessage((message) => {
+    PushNotification.showPushNotification(p.notifications, message).catch(onError);
+  });
+  // Transparent bar; "light brightness" means dark text and icons over the white pages.
+  started('status bar', () => p.statusBar.setTransparent('dark'));
+  started('orientation', () => p.orientation.lockPortrait());
+
+  const settings = buildSettings();
+  AppConfig.setDeviceOs(p.info.os);
+  const aws = new AWS(settings.userPoolId, settings.clientId, settings.graphqlEndpoint, settings.graphqlApiKey, AwsConfType.DEV);
+  return AppConfig.create({
+    theme: zeltCityTheme(),
+    colors: new ColorsZeltCity(),
+    cameraPosition: { target: settings.cityCenter, zoom: 14, bearing: 0, tilt: 0 },
+    menu: buildHomeMenu(),
+    aws,
+    logos: ['assets/images/zelt_city/logo_inverter.png'],
+  });
+}
