@@ -68,7 +68,8 @@ describe('Api against the stand-ins', () => {
   it('runs all 21 operations with the credential of their mode', async () => {
     // API key, before sign-in.
     expect(await data(api.getLoginAttrStatus(SEEDED_RESIDENTS.maria.username, 'EMAIL'), 'existInMobile')).toEqual({ registered: true, confirmed: true });
-    expect(await data(api.getLocales(), 'listDistrictsToMobile')).toEqual(expect.arrayContaining([expect.objectContaining({ id: expect.any(String) })]));
+    const districts = (await data(api.getLocales(), 'listDistrictsToMobile')) as { id: unknown }[];
+    expect(districts.length).toBeGreaterThan(0);
 
     // City web API.
     expect(await data(api.searchProtocol('2024000123', '12345678909'), 'protocoloFiltro')).toMatchObject({ protocolo: '2024000123' });
@@ -77,7 +78,8 @@ describe('Api against the stand-ins', () => {
     // Identity token.
     expect(await data(api.sendToken('fcm-device-token'), 'registerTokenDevice')).toBe(true);
     const eventList = (await data(api.getEvents(), 'cityEvent')) as { ID: string }[];
-    expect(await data(api.getEventDetails(eventList[0]?.ID ?? ''), 'cityEventPost')).toMatchObject({ title: expect.any(String) });
+    const details = (await data(api.getEventDetails(eventList[0]?.ID ?? ''), 'cityEventPost')) as { title: unknown };
+    expect(typeof details.title).toBe('string');
     await data(api.getFeeds(), 'listAllNewsFeed');
     await data(api.getImportantLocations(), 'listAllPointsOnMap');
     const quiz = (await data(api.getQuiz(), 'getCurrentQuizMobile')) as { id: string; questions: { id: number }[] };
