@@ -1,0 +1,143 @@
+import { format } from 'date-fns';
+import { Profile } from '@/data/model/profile';
+import type { Api } from '@/data/provider/api';
+import { DBProvider, type DBValues } from '@/data/provider/db_provider';
+import { platform } from '@/platform/platform';
+
+/**
+ * The PROFILE table: one row per resident who signed in on this device, keyed by user name; the
+ * signed-in resident's row has IS_ACTIVE 1. Rows are never deleted. A record without an id is never
+ * written (it would add a keyless row at every store), and its store gives false.
+ */
+export class ProfileProvider {
+  /** Used only by the attribute change on the server. */
+  constructor(readonly api: Api) {}
+
+  /** Inserts the record, replacing the row of the same id; absent texts are stored as NULL, except the last columns. */
+  async createProfile(profile: Profile): Promise<boolean> {
+    if (!hasId(profile)) return false;
+    const db = await DBProvider.database;
+    const rowId = await db.insert(
+      'PROFILE',
+      {
+        ID: profile.id,
+        NAME: profile.name,
+        EMAIL: profile.email,
+        SOCIAL_NUMBER: profile.socialNumber,
+        PHONE_NUMBER: profile.phoneNumber,
+        BIRTH_DATE: profile.birthDate,
+        LOCALE_ID: profile.localeId,
+        LOCALE: profile.localeName,
+        GENDER: profile.gender,
+        PUSH_TOKEN: profile.pushToken,
+        IS_ACTIVE: profile.isActive,
+        CITY_NAME: profile.cityName,
+        CITY_ID: profile.cityId,
+        UPDATE_DATE: updateTime(),
+        DMP: profile.dmp,
+        LOGIN_TYPE: profile.loginType,
+        USERNAME: profile.username,
+        ...lastColumns(profile),
+      },
+      { conflict: 'replace' },
+    );
+    return rowId > 0;
+  }
+
+  /** Rewrites the row of the record's id; absent texts become empty texts, IS_ACTIVE 0 and DMP "false". */
+  async updateProfile(profile: Profile): Promise<boolean> {
+    if (!hasId(profile)) return false;
+    const db = await DBProvider.database;
+    const changed = await db.update(
+      'PROFILE',
+      {
+        ID: profile.id,
+        NAME: profile.name ?? '',
+        EMAIL: profile.email ?? '',
+        SOCIAL_NUMBER: profile.socialNumber ?? '',
+        PHONE_NUMBER: profile.phoneNumber ?? '',
+        BIRTH_DATE: profile.birthDate ?? '',
+        LOCALE_ID: profile.localeId ?? '',
+        LOCALE: profile.localeName ?? '',
+        GENDER: profile.gender ?? '',
+        PUSH_TOKEN: profile.pushToken ?? '',
+        IS_ACTIVE: profile.isActive ?? 0,
+        CITY_NAME: profile.cityName ?? '',
+        CITY_ID: profile.cityId ?? '',
+        UPDATE_DATE: updateTime(),
+        DMP: profile.dmp ?? 'false',
+        LOGIN_TYPE: profile.loginType,
+        USERNAME: profile.username ?? '',
+        ...lastColumns(profile),
+      },
+      { ID: profile.id },
+    );
+    return changed > 0;
+  }
+
+  /**
+   * Inserts the record when no row has its id, otherwise updates that row. Two overlapping stores
+   * of a new record may both insert; the replace rule leaves one row.
+   */
+  async createOrUpdate(profile: Profile): Promise<boolean> {
+    if (!hasId(profile)) return false;
+    const db = await DBProvider.database;
+    const count = await db.count('PROFILE', { ID: profile.id });
+    return count === 0 ? this.createProfile(profile) : this.updateProfile(profile);
+  }
+
+  /** Sets the given PROFILE columns in the row of that id; true when the row changed. */
+  async updateRow(id: string, values: DBValues): Promise<boolean> {
+    if (id === '') return false;
+    const db = await DBProvider.database;
+    return (await db.update('PROFILE', values, { ID: id }, { conflict: 'replace' })) > 0;
+  }
+
+  /** The stored active record: the first row with IS_ACTIVE 1 that the database returns. */
+  async getProfileFromDatabase(): Promise<Profile | null> {
+    return activeProfile();
+  }
+
+  /** Makes every row inactive; true when a row was active. */
+  async deactivateAllUsersProfile(): Promise<boolean> {
+    const db = await DBProvider.database;
+    return (await db.update('PROFILE', { IS_ACTIVE: 0 }, { IS_ACTIVE: 1 })) > 0;
+  }
+
+  /** May the resident open an identified ombudsman ticket: the active record has a name and a CPF. */
+  static async ombudsmanProfileIsValid(): Promise<boolean> {
+    const profile = await activeProfile();
+    return profile !== null && !!profile.name && !!profile.socialNumber;
+  }
+}
+
+async function activeProfile(): Promise<Profile | null> {
+  const db = await DBProvider.database;
+  const [row] = await db.query('PROFILE', { where: { IS_ACTIVE: 1 }, limit: 1 });
+  return row ? Profile.fromJson(row) : null;
+}
+
+function hasId(profile: Profile): profile is Profile & { id: string } {
+  return profile.id !== null && profile.id !== '';
+}
+
+/** PICTURE, ADDRESS and the columns after them: an empty text when absent, on both write paths. */
+function lastColumns(profile: Profile): DBValues {
+  return {
+    PICTURE: profile.picture ?? '',
+    ADDRESS: profile.address ?? '',
+    VACCINE_PRIORITY: profile.vaccinePriority ?? '',
+    VACCINE_PRIORITY_ID: profile.vaccinePriorityId ?? '',
+    LAT: profile.lat ?? '',
+    LNG: profile.lng ?? '',
+    VACCINE_LOCAL_ID: profile.vaccineLocalId ?? '',
+    VACCINE_LOCAL_NAME: profile.vaccineLocalName ?? '',
+    VACCINE_LOCAL_LAT: profile.vaccineLocalLat ?? '',
+    VACCINE_LOCAL_LNG: profile.vaccineLocalLng ?? '',
+  };
+}
+
+/** Local time of the write, to the millisecond (the clock gives no microseconds). */
+function updateTime(): string {
+  return format(new Date(platform().clock.now()), 'yyyy-MM-dd HH:mm:ss.SSS');
+}
