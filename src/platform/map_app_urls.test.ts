@@ -12,10 +12,6 @@ describe('map application addresses', () => {
     expect(url.hash).toBe('');
   });
 
-  it('labels the Android marker with the title', () => {
-    expect(mapAppUrls.marker('geo', place, 'UBS (Centro)')).toBe('geo:-23.55052,-46.633308?q=-23.55052%2C-46.633308(UBS%20(Centro))');
-  });
-
   it.each([
     ['android', 'geo:0,0?q=Rua%20das%20Flores%2C%20100%20%26%20fundos'],
     ['ios', 'maps://?q=Rua%20das%20Flores%2C%20100%20%26%20fundos'],

@@ -19,8 +19,6 @@ export const mapAppUrls = {
         return `maps://?ll=${q(at)}&q=${q(title || at)}`;
       case 'waze':
         return `waze://?ll=${q(at)}&navigate=no`;
-      case 'geo':
-        return `geo:${at}?q=${q(at)}(${q(title)})`;
       case 'webMaps':
         return `https://www.google.com/maps/search/?api=1&query=${q(at)}`;
     }

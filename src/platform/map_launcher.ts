@@ -1,4 +1,4 @@
-export type MapAppId = 'googleMaps' | 'appleMaps' | 'waze' | 'geo' | 'webMaps';
+export type MapAppId = 'googleMaps' | 'appleMaps' | 'waze' | 'webMaps';
 
 /** A map application on this device. */
 export interface MapApp {
