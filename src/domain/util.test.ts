@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Util } from '@/domain/util';
+import { installPlatform, type Platform } from '@/platform/platform';
 
 describe('telephone numbers', () => {
   it('a number in the resident form goes to the server with +55 and comes back character for character', () => {
@@ -115,5 +116,60 @@ describe('fileToBase64', () => {
   it('a read failure reaches the caller', async () => {
     const failure = new Error('arquivo ilegível');
     await expect(Util.fileToBase64({ readBytes: () => Promise.reject(failure) })).rejects.toBe(failure);
+  });
+});
+
+describe('gotoUrl', () => {
+  function installLinks(canOpen: boolean, open: (url: string) => Promise<boolean> = () => Promise.resolve(true)) {
+    const opened: string[] = [];
+    const links = {
+      canOpen: vi.fn(() => Promise.resolve(canOpen)),
+      open: vi.fn(async (url: string) => {
+        opened.push(url);
+        return open(url);
+      }),
+    };
+    installPlatform({ links } as unknown as Platform);
+    return { links, opened };
+  }
+
+  it.each([
+    'https://www.zeltcity.example/noticias',
+    'http://www.zeltcity.example/',
+    'tel:+551133334444',
+    'mailto:iptu@zeltcity.example',
+    'geo:-23.55,-46.63',
+  ])('opens %s when the launcher can', async (url) => {
+    const { opened } = installLinks(true);
+    await Util.gotoUrl(url);
+    expect(opened).toEqual([url]);
+  });
+
+  it('does nothing when the launcher cannot open the address', async () => {
+    const { opened } = installLinks(false);
+    await Util.gotoUrl('https://www.zeltcity.example/');
+    expect(opened).toEqual([]);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<p>oi</p>', 'intent://scan#Intent;end', 'www.zeltcity.example'])(
+    'never hands %s to the launcher',
+    async (url) => {
+      const { links } = installLinks(true);
+      await Util.gotoUrl(url);
+      expect(links.canOpen).not.toHaveBeenCalled();
+      expect(links.open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failure of the launcher itself fails gotoUrl', async () => {
+    const failure = new Error('no browser');
+    installLinks(true, () => Promise.reject(failure));
+    await expect(Util.gotoUrl('https://www.zeltcity.example/')).rejects.toBe(failure);
+  });
+
+  it('goToTwitter completes while the launcher is still opening the news link', async () => {
+    const { opened } = installLinks(true, () => new Promise<boolean>(() => undefined));
+    await Util.goToTwitter('https://www.zeltcity.example/noticia/1');
+    await vi.waitFor(() => expect(opened).toEqual(['https://www.zeltcity.example/noticia/1']));
   });
 });

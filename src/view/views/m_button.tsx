@@ -1,0 +1,40 @@
+import Button from '@mui/material/Button';
+import { AppConfig } from '@/domain/app_config';
+import { cssColor } from '@/domain/colors_zelt_city';
+
+export interface MButtonProps {
+  readonly text: string;
+  readonly enabled: boolean;
+  readonly onPressed: () => void;
+}
+
+/**
+ * The standard button of the sign-in, profile and contact forms: as wide as its column, 48 high,
+ * square corners, the label in white on the palette's main colour with an accent-coloured ripple.
+ * Disabled, it is grey with a faint label and cannot be pressed.
+ */
+export function MButton({ text, enabled, onPressed }: MButtonProps) {
+  const colors = AppConfig.instance.colors;
+  const main = cssColor(colors.mainColor);
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      fullWidth
+      disabled={!enabled}
+      onClick={onPressed}
+      sx={{
+        height: 48,
+        borderRadius: 0,
+        textTransform: 'none',
+        backgroundColor: main,
+        color: '#ffffff',
+        '&:hover': { backgroundColor: main },
+        '& .MuiTouchRipple-child': { backgroundColor: cssColor(colors.accentColor) },
+        '&.Mui-disabled': { backgroundColor: '#e0e0e0', color: 'rgba(0, 0, 0, 0.12)' },
+      }}
+    >
+      {text}
+    </Button>
+  );
+}
