@@ -26,6 +26,7 @@ let endpoint: string;
 const http = createWebHttpClientFactory();
 
 beforeAll(async () => {
+  logger.setLevel('warn');
   host = await startStandIns({ services: { graphql: okService, cityApi: okService }, quiet: true });
   control = new ControlClient(host.urls.control);
   endpoint = new URL('graphql', host.urls.graphql).href;
@@ -145,7 +146,10 @@ describe('APIClient.request: the debug log', () => {
     logger.setLevel('debug');
     logger.setSink({ write: (level: LogLevel, message, fields) => lines.push(`${level} ${message} ${JSON.stringify(fields ?? {})}`) });
   });
-  afterEach(() => logger.resetSink());
+  afterEach(() => {
+    logger.resetSink();
+    logger.setLevel('warn');
+  });
 
   it('names the operation, the status and the failure code, never a credential or the body', async () => {
     const secretBody = { operationName: 'existInMobile', query: 'query existInMobile { existInMobile(value: "ana@example.com") { registered } }' };
