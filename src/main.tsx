@@ -1,4 +1,63 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { BlocBase } from '@/core/bloc/bloc_base';
+import { BlocObserver } from '@/core/bloc/bloc_observer';
+import { logger } from '@/core/logger';
+import { buildSettings } from '@/domain/build_settings';
+import { runStartUp } from '@/domain/start_up';
+import { MyApp } from '@/my_app';
+import { createPlatform } from '@/platform/create_platform';
+import type { CrashReporting } from '@/platform/crash_reporting';
+import { installPlatform } from '@/platform/platform';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>Zelt City</div>);
+let crash: CrashReporting | undefined;
+
+/** Every failure nothing else handles is recorded as a non-fatal error; the app carries on. */
+function recordError(error: unknown): void {
+  const message = error instanceof Error ? error.toString() : String(error);
+  const stack = error instanceof Error ? error.stack : undefined;
+  if (!crash) {
+    logger.error('uncaught error before crash reporting was ready', { error: error instanceof Error ? error.name : typeof error });
+    return;
+  }
+  crash.recordError(message, stack).catch(() => logger.warn('crash record could not be sent'));
+}
+
+class CrashReportingObserver extends BlocObserver {
+  override onError(bloc: BlocBase<unknown>, error: unknown, stack?: string): void {
+    super.onError(bloc, error, stack);
+    recordError(error);
+  }
+}
+
+function showFatal(root: HTMLElement): void {
+  root.textContent = 'Não foi possível iniciar o aplicativo.';
+}
+
+async function main(): Promise<void> {
+  window.addEventListener('error', (event) => recordError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => recordError(event.reason));
+  const root = document.getElementById('root');
+  if (!root) return;
+  let settings;
+  try {
+    settings = buildSettings();
+  } catch (error) {
+    // A build without its settings cannot reach any service: say so instead of a blank screen.
+    logger.error(error instanceof Error ? error.message : 'build settings unreadable');
+    showFatal(root);
+    return;
+  }
+  const p = await createPlatform(settings);
+  installPlatform(p);
+  crash = p.crash;
+  BlocObserver.current = new CrashReportingObserver();
+  await runStartUp(p, recordError);
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main().catch(recordError);
