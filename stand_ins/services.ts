@@ -5,6 +5,9 @@ import { seedAccounts } from './graphql/seed_accounts';
 import { StandInAccounts } from './graphql/stand_in_accounts';
 import { readStandInSettings } from './graphql/stand_in_settings';
 import type { ServiceName, StandInResponse, StandInService } from './host';
+import { CodeOutbox } from './identity/code_outbox';
+import { IdentityStandIn } from './identity/identity_stand_in';
+import { seedIdentities } from './identity/seed_identities';
 import { TokenIssuer } from './identity/tokens';
 import { TelemetryService } from './telemetry/telemetry_service';
 
@@ -22,9 +25,10 @@ export function createServices(): Record<ServiceName, StandInService> {
   const settings = readStandInSettings();
   // One user pool: the identity and GraphQL stand-ins share its token issuer and accounts.
   const tokens = new TokenIssuer(settings);
-  const accounts = new StandInAccounts(() => seedAccounts(settings.cityId));
+  const identities = seedIdentities(settings.cityId);
+  const accounts = new StandInAccounts(() => [...seedAccounts(settings.cityId), ...identities.accounts]);
   return {
-    identity: notImplemented(),
+    identity: new IdentityStandIn({ tokens, accounts, seeds: identities.passwords, cityId: settings.cityId, onCode: CodeOutbox.printToConsole }),
     graphql: new GraphqlStandIn({ apiKey: settings.graphqlApiKey, tokens, accounts, cityId: settings.cityId, siteUrl: settings.siteUrl }),
     cityApi: new CityApiStandIn({ token: settings.cityApiToken }),
     citySite: notImplemented(),
