@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Profile, type UserAttribute } from '@/data/model/profile';
 
-const attrs = (pairs: Record<string, string>): UserAttribute[] => Object.entries(pairs).map(([name, value]) => ({ name, value }));
+const attrs = (pairs: Record<string, string>): UserAttribute[] =>
+  Object.entries(pairs).map(([name, value]) => ({ name, value }));
 
 /** UTF-8 bytes of the text, one character each: how some names arrive from the identity service. */
 const asByteChars = (text: string) => String.fromCharCode(...new TextEncoder().encode(text));
@@ -88,13 +89,16 @@ describe('the resident record built from identity attributes', () => {
     { login: undefined, email: '', phone: '+5511999990000', id: '+5511999990000' },
     { login: 'PHONE', email: 'ana@exemplo.com.br', phone: undefined, id: 'ana@exemplo.com.br' },
     { login: 'EMAIL', email: undefined, phone: undefined, id: null },
-  ])('takes the id $id for login $login, e-mail "$email" and telephone "$phone"', ({ login, email, phone, id }) => {
-    const pairs: Record<string, string> = {};
-    if (login !== undefined) pairs['custom:login_by'] = login;
-    if (email !== undefined) pairs.email = email;
-    if (phone !== undefined) pairs.phone_number = phone;
-    expect(Profile.fromUserAttributes(attrs(pairs)).id).toBe(id);
-  });
+  ])(
+    'takes the id $id for login $login, e-mail "$email" and telephone "$phone"',
+    ({ login, email, phone, id }) => {
+      const pairs: Record<string, string> = {};
+      if (login !== undefined) pairs['custom:login_by'] = login;
+      if (email !== undefined) pairs.email = email;
+      if (phone !== undefined) pairs.phone_number = phone;
+      expect(Profile.fromUserAttributes(attrs(pairs)).id).toBe(id);
+    },
+  );
 });
 
 describe('repairing names', () => {
@@ -117,8 +121,23 @@ describe('repairing names', () => {
 
 describe('the resident record read from a PROFILE row', () => {
   it('reads each column into its field, IS_ACTIVE as a number, and leaves missing columns absent', () => {
-    const profile = Profile.fromJson({ ID: 'ana', NAME: 'Ana', IS_ACTIVE: 1, LOCALE: 'Centro', LOCALE_ID: 'b1', GENDER_ID: 'g', VACCINE_STATUS: 'ok' });
-    expect(profile).toMatchObject({ id: 'ana', name: 'Ana', isActive: 1, localeName: 'Centro', localeId: 'b1', vaccineStatus: 'ok' });
+    const profile = Profile.fromJson({
+      ID: 'ana',
+      NAME: 'Ana',
+      IS_ACTIVE: 1,
+      LOCALE: 'Centro',
+      LOCALE_ID: 'b1',
+      GENDER_ID: 'g',
+      VACCINE_STATUS: 'ok',
+    });
+    expect(profile).toMatchObject({
+      id: 'ana',
+      name: 'Ana',
+      isActive: 1,
+      localeName: 'Centro',
+      localeId: 'b1',
+      vaccineStatus: 'ok',
+    });
     expect([profile.genderId, profile.email, profile.picture]).toEqual([null, null, null]);
   });
 });

@@ -177,7 +177,10 @@ export class Profile implements ProfileFields {
       const value = attribute.value ?? null;
       profile[field] = NORMALIZED.has(field) ? Profile.normalize(value) : value;
     }
-    const [first, second] = profile.loginType === 'PHONE' ? [profile.phoneNumber, profile.email] : [profile.email, profile.phoneNumber];
+    const [first, second] =
+      profile.loginType === 'PHONE'
+        ? [profile.phoneNumber, profile.email]
+        : [profile.email, profile.phoneNumber];
     profile.id = present(first) ? first : present(second) ? second : null;
     return profile;
   }

@@ -11,8 +11,12 @@ const ID_TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1LTEifQ.c2lnbmF0dXJl';
 const REFRESH_TOKEN = 'refresh-"quoted"\\-\u2028-token';
 
 /** The OS secure store, kept in a map that outlives the key-value store made over it. */
-function secureStore(entries = new Map<string, string>(), options: { failWrites?: boolean } = {}): SecureStore {
-  const write = (apply: () => void) => (options.failWrites ? Promise.reject(new Error(`keystore refused ${ID_TOKEN}`)) : Promise.resolve(apply()));
+function secureStore(
+  entries = new Map<string, string>(),
+  options: { failWrites?: boolean } = {},
+): SecureStore {
+  const write = (apply: () => void) =>
+    options.failWrites ? Promise.reject(new Error(`keystore refused ${ID_TOKEN}`)) : Promise.resolve(apply());
   return {
     keys: () => Promise.resolve([...entries.keys()]),
     get: (key) => Promise.resolve(entries.get(key) ?? null),
@@ -51,7 +55,11 @@ describe('the identity client storage', () => {
     await before.flush();
 
     const after = await storage(secureStore(entries));
-    expect([after.getItem(ID_TOKEN_KEY), after.getItem(REFRESH_KEY), after.getItem(LAST_USER_KEY)]).toEqual([ID_TOKEN, REFRESH_TOKEN, null]);
+    expect([after.getItem(ID_TOKEN_KEY), after.getItem(REFRESH_KEY), after.getItem(LAST_USER_KEY)]).toEqual([
+      ID_TOKEN,
+      REFRESH_TOKEN,
+      null,
+    ]);
   });
 
   it.each([
@@ -84,7 +92,9 @@ describe('the identity client storage', () => {
 
   it('never writes a key or a token to the logs, not even when the device refuses a write', async () => {
     const lines: string[] = [];
-    logger.setSink({ write: (level, message, fields) => lines.push(`${level} ${message} ${JSON.stringify(fields ?? {})}`) });
+    logger.setSink({
+      write: (level, message, fields) => lines.push(`${level} ${message} ${JSON.stringify(fields ?? {})}`),
+    });
     const consoleLines: unknown[] = [];
     for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void consoleLines.push(...args));
@@ -98,7 +108,8 @@ describe('the identity client storage', () => {
     await tokens.flush().catch(() => undefined);
 
     const output = [...lines, ...consoleLines.map(String)].join('\n');
-    for (const secret of [ID_TOKEN, REFRESH_TOKEN, 'ana@exemplo.com.br', 'not json']) expect(output).not.toContain(secret);
+    for (const secret of [ID_TOKEN, REFRESH_TOKEN, 'ana@exemplo.com.br', 'not json'])
+      expect(output).not.toContain(secret);
     expect(lines.length).toBeGreaterThan(0);
   });
 });

@@ -14,15 +14,18 @@ const CREATE = {
   PROFILE:
     'CREATE TABLE IF NOT EXISTS PROFILE ( ID TEXT PRIMARY KEY, NAME TEXT, EMAIL TEXT, SOCIAL_NUMBER TEXT, PHONE_NUMBER TEXT, BIRTH_DATE TEXT, GENDER_ID TEXT, GENDER TEXT, LOCALE_ID TEXT, LOCALE TEXT, UPDATE_DATE TEXT, PUSH_TOKEN TEXT, CITY_NAME TEXT, CITY_ID TEXT, IS_ACTIVE INTEGER, DMP TEXT, USERNAME TEXT, LOGIN_TYPE TEXT, PICTURE TEXT, ADDRESS TEXT, VACCINE_PRIORITY TEXT, VACCINE_PRIORITY_ID TEXT, LAT TEXT, LNG TEXT, VACCINE_LOCAL_ID TEXT, VACCINE_LOCAL_NAME TEXT, VACCINE_LOCAL_LAT TEXT, VACCINE_LOCAL_LNG TEXT, VACCINE_STATUS TEXT)',
   LOCALE: 'CREATE TABLE IF NOT EXISTS LOCALE ( ID TEXT PRIMARY KEY, NAME TEXT, REGION TEXT)',
-  TRAFFIC_OCCURRENCE: 'CREATE TABLE IF NOT EXISTS TRAFFIC_OCCURRENCE ( ID TEXT PRIMARY KEY, SOCIAL_NUMBER TEXT, BIRTH_DATE TEXT)',
+  TRAFFIC_OCCURRENCE:
+    'CREATE TABLE IF NOT EXISTS TRAFFIC_OCCURRENCE ( ID TEXT PRIMARY KEY, SOCIAL_NUMBER TEXT, BIRTH_DATE TEXT)',
   PROPERTY_TAX: 'CREATE TABLE IF NOT EXISTS PROPERTY_TAX ( ID TEXT PRIMARY KEY, IDENTIFIER TEXT)',
-  E_CONTACTS: 'CREATE TABLE IF NOT EXISTS E_CONTACTS ( ID TEXT PRIMARY KEY, NAME TEXT, PHONE_NUMBER TEXT, DSC TEXT)',
+  E_CONTACTS:
+    'CREATE TABLE IF NOT EXISTS E_CONTACTS ( ID TEXT PRIMARY KEY, NAME TEXT, PHONE_NUMBER TEXT, DSC TEXT)',
 };
 
 /** One row in each table, as an older installation would have left them. */
 const ROWS: Record<keyof typeof CREATE, string> = {
   PROTOCOL: "INSERT INTO PROTOCOL (ID, PROTOCOL, IDENTIFIER) VALUES (7, '2023/000123', '123.456.789-09')",
-  PROFILE: "INSERT INTO PROFILE (ID, NAME, IS_ACTIVE, CITY_NAME) VALUES ('ana@exemplo.com.br', 'Ana Souza', 1, 'Zelt City')",
+  PROFILE:
+    "INSERT INTO PROFILE (ID, NAME, IS_ACTIVE, CITY_NAME) VALUES ('ana@exemplo.com.br', 'Ana Souza', 1, 'Zelt City')",
   LOCALE: "INSERT INTO LOCALE VALUES ('b1', 'Centro', 'Norte')",
   TRAFFIC_OCCURRENCE: "INSERT INTO TRAFFIC_OCCURRENCE VALUES ('2024-555', '12345678909', '1980-02-29')",
   PROPERTY_TAX: "INSERT INTO PROPERTY_TAX VALUES ('01.02.003', '01.02.003')",
@@ -65,7 +68,9 @@ function readFile(): { version: number; tables: string[]; rows: Record<string, u
   const db = new SQL.Database(bytes);
   try {
     const version = db.exec('PRAGMA user_version')[0]?.values[0]?.[0] as number;
-    const tables = (db.exec("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")[0]?.values ?? []).map(([name]) => String(name));
+    const tables = (
+      db.exec("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")[0]?.values ?? []
+    ).map(([name]) => String(name));
     const rows: Record<string, unknown[][]> = {};
     for (const table of tables) rows[table] = db.exec(`SELECT * FROM ${table}`)[0]?.values ?? [];
     return { version, tables, rows };
@@ -106,29 +111,39 @@ describe('opening the local database', () => {
     expect(file.version).toBe(34);
     expect(file.tables).toEqual(ALL);
     const db = new SQL.Database(persistence.files.get(FILE));
-    const statements = db.exec("SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid")[0]?.values.map(([sql]) => sql);
+    const statements = db
+      .exec("SELECT sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid")[0]
+      ?.values.map(([sql]) => sql);
     db.close();
     expect(statements).toEqual(Object.values(CREATE).map((create) => create.replace('IF NOT EXISTS ', '')));
   });
 
   it.each([
-    { file: 'version 1 with only some tables', version: 1, tables: ['PROTOCOL', 'PROFILE', 'LOCALE'] as const, protocolKept: false },
+    {
+      file: 'version 1 with only some tables',
+      version: 1,
+      tables: ['PROTOCOL', 'PROFILE', 'LOCALE'] as const,
+      protocolKept: false,
+    },
     { file: 'version 33', version: 33, tables: ALL, protocolKept: false },
     { file: 'version 33 without PROTOCOL', version: 33, tables: OTHERS, protocolKept: false },
     { file: 'version 34', version: 34, tables: ALL, protocolKept: true },
     { file: 'version 35', version: 35, tables: ALL, protocolKept: true },
-  ])('opens a file of $file at version 34, keeping every row but an older protocol history', async ({ version, tables, protocolKept }) => {
-    writeFile(version, tables);
-    const before = readFile();
+  ])(
+    'opens a file of $file at version 34, keeping every row but an older protocol history',
+    async ({ version, tables, protocolKept }) => {
+      writeFile(version, tables);
+      const before = readFile();
 
-    await DBProvider.database;
+      await DBProvider.database;
 
-    const after = readFile();
-    expect(after.version).toBe(34);
-    expect([...after.tables].sort()).toEqual([...ALL].sort());
-    for (const table of OTHERS) expect(after.rows[table]).toEqual(before.rows[table] ?? []);
-    expect(after.rows.PROTOCOL).toEqual(protocolKept ? before.rows.PROTOCOL : []);
-  });
+      const after = readFile();
+      expect(after.version).toBe(34);
+      expect([...after.tables].sort()).toEqual([...ALL].sort());
+      for (const table of OTHERS) expect(after.rows[table]).toEqual(before.rows[table] ?? []);
+      expect(after.rows.PROTOCOL).toEqual(protocolKept ? before.rows.PROTOCOL : []);
+    },
+  );
 
   it('runs no statement and writes nothing on a file already at version 34', async () => {
     writeFile(34, ALL);
@@ -183,7 +198,11 @@ describe('opening the local database', () => {
 });
 
 /** Makes the transaction's create statement of `table` fail once, as a full disk would. */
-function failingOnce(connection: SqlConnection, table: string, failure: () => Error | undefined): SqlConnection {
+function failingOnce(
+  connection: SqlConnection,
+  table: string,
+  failure: () => Error | undefined,
+): SqlConnection {
   return new Proxy(connection, {
     get(target, property, receiver) {
       if (property !== 'transaction') {
@@ -209,7 +228,9 @@ function failingOnce(connection: SqlConnection, table: string, failure: () => Er
 describe('the statements the features run', () => {
   it('keeps one row when the same key is inserted twice under the replace rule', async () => {
     const db = await DBProvider.database;
-    expect(await db.insert('PROPERTY_TAX', { ID: '01.02.003', IDENTIFIER: '01.02.003' }, { conflict: 'replace' })).toBeGreaterThan(0);
+    expect(
+      await db.insert('PROPERTY_TAX', { ID: '01.02.003', IDENTIFIER: '01.02.003' }, { conflict: 'replace' }),
+    ).toBeGreaterThan(0);
     await db.insert('PROPERTY_TAX', { ID: '01.02.003', IDENTIFIER: 'outro' }, { conflict: 'replace' });
     expect(await db.query('PROPERTY_TAX')).toEqual([{ ID: '01.02.003', IDENTIFIER: 'outro' }]);
     await expect(db.insert('PROPERTY_TAX', { ID: '01.02.003' })).rejects.toThrow(/UNIQUE/);
@@ -217,16 +238,26 @@ describe('the statements the features run', () => {
 
   it('updates, counts, selects and deletes only the rows the condition names', async () => {
     const db = await DBProvider.database;
-    for (const [id, dsc] of [['a', 'x'], ['b', null], ['c', 'x']] as const) await db.insert('E_CONTACTS', { ID: id, NAME: id.toUpperCase(), DSC: dsc });
+    for (const [id, dsc] of [
+      ['a', 'x'],
+      ['b', null],
+      ['c', 'x'],
+    ] as const)
+      await db.insert('E_CONTACTS', { ID: id, NAME: id.toUpperCase(), DSC: dsc });
 
     expect(await db.count('E_CONTACTS', { DSC: 'x' })).toBe(2);
     expect(await db.count('E_CONTACTS', { DSC: 'x', ID: 'a' })).toBe(1);
-    expect(await db.query('E_CONTACTS', { where: { DSC: null } })).toEqual([{ ID: 'b', NAME: 'B', PHONE_NUMBER: null, DSC: null }]);
+    expect(await db.query('E_CONTACTS', { where: { DSC: null } })).toEqual([
+      { ID: 'b', NAME: 'B', PHONE_NUMBER: null, DSC: null },
+    ]);
     expect(await db.query('E_CONTACTS', { where: { DSC: 'x' }, limit: 1 })).toHaveLength(1);
     expect(await db.update('E_CONTACTS', { NAME: 'Zé' }, { ID: 'c' })).toBe(1);
     expect(await db.delete('E_CONTACTS', { ID: 'a' })).toBe(1);
     expect(await db.delete('E_CONTACTS', { ID: 'nenhum' })).toBe(0);
-    expect((await db.query('E_CONTACTS')).map((row) => [row.ID, row.NAME])).toEqual([['b', 'B'], ['c', 'Zé']]);
+    expect((await db.query('E_CONTACTS')).map((row) => [row.ID, row.NAME])).toEqual([
+      ['b', 'B'],
+      ['c', 'Zé'],
+    ]);
     expect(await db.delete('E_CONTACTS')).toBe(2);
   });
 
@@ -252,7 +283,8 @@ describe('the statements the features run', () => {
       `${'Á'.repeat(512 * 1024)}${'x'.repeat(512 * 1024)}`,
     ];
     const db = await DBProvider.database;
-    for (const [i, text] of hostile.entries()) await db.insert('PROFILE', { ID: `${i}${text}`, NAME: text, ADDRESS: text });
+    for (const [i, text] of hostile.entries())
+      await db.insert('PROFILE', { ID: `${i}${text}`, NAME: text, ADDRESS: text });
 
     const check = async (reopened: DBProvider) => {
       for (const [i, text] of hostile.entries()) {
@@ -268,9 +300,21 @@ describe('the statements the features run', () => {
 
   it.each([
     ['a table it does not know', () => DBProvider.database.then((db) => db.query('sqlite_master' as never))],
-    ['a column the table lacks', () => DBProvider.database.then((db) => db.insert('PROFILE', { 'NAME) VALUES (1); DROP TABLE PROFILE;--': 'x' }))],
-    ['a condition on a column the table lacks', () => DBProvider.database.then((db) => db.delete('PROFILE', { '1 = 1 OR ID': 'x' }))],
-    ['a limit that is not a whole number', () => DBProvider.database.then((db) => db.query('PROFILE', { limit: 1.5 }))],
+    [
+      'a column the table lacks',
+      () =>
+        DBProvider.database.then((db) =>
+          db.insert('PROFILE', { 'NAME) VALUES (1); DROP TABLE PROFILE;--': 'x' }),
+        ),
+    ],
+    [
+      'a condition on a column the table lacks',
+      () => DBProvider.database.then((db) => db.delete('PROFILE', { '1 = 1 OR ID': 'x' })),
+    ],
+    [
+      'a limit that is not a whole number',
+      () => DBProvider.database.then((db) => db.query('PROFILE', { limit: 1.5 })),
+    ],
   ])('refuses %s and leaves the tables alone', async (_case, call) => {
     const db = await DBProvider.database;
     await db.insert('PROFILE', { ID: 'ana' });

@@ -8,9 +8,11 @@ const TABLES = {
   PROFILE:
     'CREATE TABLE IF NOT EXISTS PROFILE ( ID TEXT PRIMARY KEY, NAME TEXT, EMAIL TEXT, SOCIAL_NUMBER TEXT, PHONE_NUMBER TEXT, BIRTH_DATE TEXT, GENDER_ID TEXT, GENDER TEXT, LOCALE_ID TEXT, LOCALE TEXT, UPDATE_DATE TEXT, PUSH_TOKEN TEXT, CITY_NAME TEXT, CITY_ID TEXT, IS_ACTIVE INTEGER, DMP TEXT, USERNAME TEXT, LOGIN_TYPE TEXT, PICTURE TEXT, ADDRESS TEXT, VACCINE_PRIORITY TEXT, VACCINE_PRIORITY_ID TEXT, LAT TEXT, LNG TEXT, VACCINE_LOCAL_ID TEXT, VACCINE_LOCAL_NAME TEXT, VACCINE_LOCAL_LAT TEXT, VACCINE_LOCAL_LNG TEXT, VACCINE_STATUS TEXT)',
   LOCALE: 'CREATE TABLE IF NOT EXISTS LOCALE ( ID TEXT PRIMARY KEY, NAME TEXT, REGION TEXT)',
-  TRAFFIC_OCCURRENCE: 'CREATE TABLE IF NOT EXISTS TRAFFIC_OCCURRENCE ( ID TEXT PRIMARY KEY, SOCIAL_NUMBER TEXT, BIRTH_DATE TEXT)',
+  TRAFFIC_OCCURRENCE:
+    'CREATE TABLE IF NOT EXISTS TRAFFIC_OCCURRENCE ( ID TEXT PRIMARY KEY, SOCIAL_NUMBER TEXT, BIRTH_DATE TEXT)',
   PROPERTY_TAX: 'CREATE TABLE IF NOT EXISTS PROPERTY_TAX ( ID TEXT PRIMARY KEY, IDENTIFIER TEXT)',
-  E_CONTACTS: 'CREATE TABLE IF NOT EXISTS E_CONTACTS ( ID TEXT PRIMARY KEY, NAME TEXT, PHONE_NUMBER TEXT, DSC TEXT)',
+  E_CONTACTS:
+    'CREATE TABLE IF NOT EXISTS E_CONTACTS ( ID TEXT PRIMARY KEY, NAME TEXT, PHONE_NUMBER TEXT, DSC TEXT)',
 } as const;
 
 export type DBTable = keyof typeof TABLES;
@@ -116,7 +118,11 @@ export class DBProvider {
   }
 
   /** Inserts one row; yields its row id. */
-  async insert(table: DBTable, values: DBValues, options: { readonly conflict?: DBConflict } = {}): Promise<number> {
+  async insert(
+    table: DBTable,
+    values: DBValues,
+    options: { readonly conflict?: DBConflict } = {},
+  ): Promise<number> {
     const entries = columnValues(table, values);
     const verb = options.conflict === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
     const sql =
@@ -131,15 +137,20 @@ export class DBProvider {
   }
 
   /** Sets the given columns in the rows that match; yields how many rows changed. */
-  async update(table: DBTable, values: DBValues, where: DBValues, options: { readonly conflict?: DBConflict } = {}): Promise<number> {
+  async update(
+    table: DBTable,
+    values: DBValues,
+    where: DBValues,
+    options: { readonly conflict?: DBConflict } = {},
+  ): Promise<number> {
     const entries = columnValues(table, values);
     if (entries.length === 0) return 0;
     const condition = whereClause(table, where);
     const verb = options.conflict === 'replace' ? 'UPDATE OR REPLACE' : 'UPDATE';
-    const result = await this.executor.execute(`${verb} ${table} SET ${entries.map(([column]) => `${column} = ?`).join(', ')}${condition.sql}`, [
-      ...entries.map(([, value]) => value),
-      ...condition.params,
-    ]);
+    const result = await this.executor.execute(
+      `${verb} ${table} SET ${entries.map(([column]) => `${column} = ?`).join(', ')}${condition.sql}`,
+      [...entries.map(([, value]) => value), ...condition.params],
+    );
     return result.changes;
   }
 
@@ -153,7 +164,10 @@ export class DBProvider {
   async query(table: DBTable, options: DBQuery = {}): Promise<SqlRow[]> {
     const condition = whereClause(table, options.where ?? {});
     const limit = options.limit === undefined ? [] : [checkedLimit(options.limit)];
-    return this.executor.query(`SELECT * FROM ${table}${condition.sql}${limit.length > 0 ? ' LIMIT ?' : ''}`, [...condition.params, ...limit]);
+    return this.executor.query(
+      `SELECT * FROM ${table}${condition.sql}${limit.length > 0 ? ' LIMIT ?' : ''}`,
+      [...condition.params, ...limit],
+    );
   }
 
   /** How many rows match. */
@@ -192,7 +206,10 @@ function whereClause(table: DBTable, where: DBValues): { sql: string; params: Sq
   const entries = columnValues(table, where);
   if (entries.length === 0) return { sql: '', params: [] };
   const terms = entries.map(([column, value]) => (value === null ? `${column} IS NULL` : `${column} = ?`));
-  return { sql: ` WHERE ${terms.join(' AND ')}`, params: entries.flatMap(([, value]) => (value === null ? [] : [value])) };
+  return {
+    sql: ` WHERE ${terms.join(' AND ')}`,
+    params: entries.flatMap(([, value]) => (value === null ? [] : [value])),
+  };
 }
 
 function checkedLimit(limit: number): number {

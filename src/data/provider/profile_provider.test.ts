@@ -30,11 +30,24 @@ beforeEach(() => install());
 
 describe('storing the resident record', () => {
   it('inserts a new record with absent texts as NULL, then updates that same row with empty texts', async () => {
-    const profile = new Profile({ id: 'ana@exemplo.com.br', email: 'ana@exemplo.com.br', isActive: 1, loginType: 'EMAIL' });
+    const profile = new Profile({
+      id: 'ana@exemplo.com.br',
+      email: 'ana@exemplo.com.br',
+      isActive: 1,
+      loginType: 'EMAIL',
+    });
     expect(await repository().createOrUpdateProfile(profile)).toBe(true);
 
     const [inserted] = await rows();
-    expect(inserted).toMatchObject({ ID: 'ana@exemplo.com.br', NAME: null, DMP: null, IS_ACTIVE: 1, PICTURE: '', VACCINE_LOCAL_LNG: '', VACCINE_STATUS: null });
+    expect(inserted).toMatchObject({
+      ID: 'ana@exemplo.com.br',
+      NAME: null,
+      DMP: null,
+      IS_ACTIVE: 1,
+      PICTURE: '',
+      VACCINE_LOCAL_LNG: '',
+      VACCINE_STATUS: null,
+    });
     expect(inserted?.UPDATE_DATE).toBe('2024-03-05 09:34:56.789');
 
     profile.isActive = null;
@@ -43,7 +56,15 @@ describe('storing the resident record', () => {
 
     const stored = await rows();
     expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({ ID: 'ana@exemplo.com.br', NAME: '', DMP: 'false', IS_ACTIVE: 0, LOGIN_TYPE: null, GENDER_ID: null, VACCINE_STATUS: null });
+    expect(stored[0]).toMatchObject({
+      ID: 'ana@exemplo.com.br',
+      NAME: '',
+      DMP: 'false',
+      IS_ACTIVE: 0,
+      LOGIN_TYPE: null,
+      GENDER_ID: null,
+      VACCINE_STATUS: null,
+    });
   });
 
   it('reads back what it stored, through the text form', async () => {
@@ -56,7 +77,20 @@ describe('storing the resident record', () => {
     await repository().saveProfile(profile);
     const read = await repository().getProfileFromDatabase();
     expect(read?.toString()).toBe(
-      new Profile({ ...profile, updateDate: '2024-03-05 09:34:56.789', picture: '', address: '', vaccinePriority: '', vaccinePriorityId: '', lat: '', lng: '', vaccineLocalId: '', vaccineLocalName: '', vaccineLocalLat: '', vaccineLocalLng: '' }).toString(),
+      new Profile({
+        ...profile,
+        updateDate: '2024-03-05 09:34:56.789',
+        picture: '',
+        address: '',
+        vaccinePriority: '',
+        vaccinePriorityId: '',
+        lat: '',
+        lng: '',
+        vaccineLocalId: '',
+        vaccineLocalName: '',
+        vaccineLocalLat: '',
+        vaccineLocalLng: '',
+      }).toString(),
     );
   });
 
@@ -122,7 +156,12 @@ describe('whether the resident may open an identified ombudsman ticket', () => {
     { row: { NAME: 'Ana', SOCIAL_NUMBER: '123.456.789-09' }, valid: true },
   ])('answers $valid for the active row $row', async ({ row, valid }) => {
     const db = await DBProvider.database;
-    await db.insert('PROFILE', { ID: 'complete-but-inactive', NAME: 'Bia', SOCIAL_NUMBER: '987.654.321-00', IS_ACTIVE: 0 });
+    await db.insert('PROFILE', {
+      ID: 'complete-but-inactive',
+      NAME: 'Bia',
+      SOCIAL_NUMBER: '987.654.321-00',
+      IS_ACTIVE: 0,
+    });
     if (row) await db.insert('PROFILE', { ID: 'ana', IS_ACTIVE: 1, ...row });
     expect(await ProfileProvider.ombudsmanProfileIsValid()).toBe(valid);
   });

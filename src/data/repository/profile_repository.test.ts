@@ -3,11 +3,14 @@ import { Profile } from '@/data/model/profile';
 import type { ProfileProvider } from '@/data/provider/profile_provider';
 import { ProfileError, ProfileRepository } from '@/data/repository/profile_repository';
 
-const over = (createOrUpdate: () => Promise<boolean>) => new ProfileRepository({ createOrUpdate } as unknown as ProfileProvider);
+const over = (createOrUpdate: () => Promise<boolean>) =>
+  new ProfileRepository({ createOrUpdate } as unknown as ProfileProvider);
 
 describe('saving the resident record from the profile screen', () => {
   it('completes when the record was written', async () => {
-    await expect(over(() => Promise.resolve(true)).saveProfile(new Profile({ id: 'ana' }))).resolves.toBeUndefined();
+    await expect(
+      over(() => Promise.resolve(true)).saveProfile(new Profile({ id: 'ana' })),
+    ).resolves.toBeUndefined();
   });
 
   it('fails with the profile error when nothing was written', async () => {
@@ -21,6 +24,8 @@ describe('saving the resident record from the profile screen', () => {
 
   it('passes a database failure on unchanged', async () => {
     const failure = new Error('disk I/O error');
-    await expect(over(() => Promise.reject(failure)).saveProfile(new Profile({ id: 'ana' }))).rejects.toBe(failure);
+    await expect(over(() => Promise.reject(failure)).saveProfile(new Profile({ id: 'ana' }))).rejects.toBe(
+      failure,
+    );
   });
 });
