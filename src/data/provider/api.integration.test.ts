@@ -6,6 +6,7 @@ import { startStandIns, type RunningStandIns } from '../../../stand_ins/host';
 import { logger } from '@/core/logger';
 import { Answer } from '@/data/model/answer';
 import { EmergencyContact } from '@/data/model/emergency_contact';
+import { LoginType } from '@/data/model/login_type';
 import { Api } from '@/data/provider/api';
 import type { AuthTokenSource } from '@/data/repository/auth_token_source';
 import { installPlatform, type Platform } from '@/platform/platform';
@@ -67,7 +68,7 @@ async function data(call: Promise<unknown>, root: string): Promise<unknown> {
 describe('Api against the stand-ins', () => {
   it('runs all 21 operations with the credential of their mode', async () => {
     // API key, before sign-in.
-    expect(await data(api.getLoginAttrStatus(SEEDED_RESIDENTS.maria.username, 'EMAIL'), 'existInMobile')).toEqual({ registered: true, confirmed: true });
+    expect(await data(api.getLoginAttrStatus(SEEDED_RESIDENTS.maria.username, LoginType.EMAIL), 'existInMobile')).toEqual({ registered: true, confirmed: true });
     const districts = (await data(api.getLocales(), 'listDistrictsToMobile')) as { id: unknown }[];
     expect(districts.length).toBeGreaterThan(0);
 

@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '@/core/logger';
 import { Answer } from '@/data/model/answer';
 import { EmergencyContact } from '@/data/model/emergency_contact';
+import { LoginType } from '@/data/model/login_type';
 import { Api } from '@/data/provider/api';
 import type { AuthTokenSource } from '@/data/repository/auth_token_source';
 import { createFakeHttpClientFactory } from '@/platform/fake/fake_http_client_factory';
@@ -73,7 +74,7 @@ const OPERATIONS: readonly TextOperation[] = [
   },
   {
     method: 'getLoginAttrStatus', operation: 'existInMobile', root: 'existInMobile', texts: ['value'],
-    call: (x) => api.getLoginAttrStatus(v(x, 'value'), 'EMAIL'),
+    call: (x) => api.getLoginAttrStatus(v(x, 'value'), LoginType.EMAIL),
     expected: (x) => ({ city: CITY_ID, value: same(v(x, 'value')), find_by: 'EMAIL' }),
   },
   {

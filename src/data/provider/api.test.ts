@@ -4,6 +4,7 @@ import { logger } from '@/core/logger';
 import { Answer } from '@/data/model/answer';
 import { ApiClientException } from '@/data/model/api_client_exception';
 import { EmergencyContact } from '@/data/model/emergency_contact';
+import { LoginType } from '@/data/model/login_type';
 import { Api } from '@/data/provider/api';
 import type { AuthTokenSource } from '@/data/repository/auth_token_source';
 import { createFakeHttpClientFactory } from '@/platform/fake/fake_http_client_factory';
@@ -109,7 +110,7 @@ const CATALOGUE: [string, (api: Api) => Promise<unknown>, string, 'query' | 'mut
   ['sendToken', (a) => a.sendToken('fcm-token'), 'registerTokenDevice', 'mutation', 'registerTokenDevice', ['token', 'device'], false, 'identity token', null],
   ['searchTrafficOccurrence', (a) => a.searchTrafficOccurrence('123', '111.222.333-44', '01/02/1990'), 'ocorrenciaTransitoFiltro', 'query', 'ocorrenciaTransitoFiltro', ['filtro'], true, 'city web API', null],
   ['searchProtocol', (a) => a.searchProtocol('2024/1', '99'), 'protocol', 'query', 'protocoloFiltro', ['filtro'], true, 'city web API', null],
-  ['getLoginAttrStatus', (a) => a.getLoginAttrStatus('ana@example.com', 'EMAIL'), 'existInMobile', 'query', 'existInMobile', ['city', 'value', 'find_by'], true, 'API key', null],
+  ['getLoginAttrStatus', (a) => a.getLoginAttrStatus('ana@example.com', LoginType.EMAIL), 'existInMobile', 'query', 'existInMobile', ['city', 'value', 'find_by'], true, 'API key', null],
   ['getEventDetails', (a) => a.getEventDetails('ev-1'), 'cityEventPost', 'query', 'cityEventPost', ['ID'], true, 'identity token', null],
   ['getEmergencyContacts', (a) => a.getEmergencyContacts(), 'listContactsToUserMobile', 'query', 'listContactsToUserMobile', [], true, 'identity token', null],
   ['changeSuspectPicture', (a) => a.changeSuspectPicture('mpu-1', image), 'updateSuspectPictureByMobile', 'mutation', 'updateSuspectPictureByMobile', ['mpu_id', 'image'], false, 'identity token', null],
@@ -157,7 +158,7 @@ describe('Api: the text of the operations', () => {
   });
 
   it('writes an API-key query with the city and a bare enumeration value', async () => {
-    await api.getLoginAttrStatus('+5511999998888', 'PHONE');
+    await api.getLoginAttrStatus('+5511999998888', LoginType.PHONE);
     expect(sent().query).toBe(`query existInMobile { existInMobile(city: "${CITY_ID}", value: "+5511999998888", find_by: PHONE) { registered confirmed } }`);
   });
 
@@ -287,7 +288,7 @@ describe('Api: identity token and analytics', () => {
 
   it.each([
     ['getLocales', (a: Api) => a.getLocales()],
-    ['getLoginAttrStatus', (a: Api) => a.getLoginAttrStatus('ana@example.com', 'EMAIL')],
+    ['getLoginAttrStatus', (a: Api) => a.getLoginAttrStatus('ana@example.com', LoginType.EMAIL)],
     ['searchProtocol', (a: Api) => a.searchProtocol('1', '2')],
     ['searchTrafficOccurrence', (a: Api) => a.searchTrafficOccurrence('1', '2', '3')],
   ])('%s works while nobody is signed in', async (_, call) => {

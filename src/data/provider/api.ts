@@ -1,6 +1,7 @@
 import type { Answer } from '@/data/model/answer';
 import { ApiClientException } from '@/data/model/api_client_exception';
 import type { EmergencyContact } from '@/data/model/emergency_contact';
+import { LoginType } from '@/data/model/login_type';
 import { APIClient, type ApiRequestBody } from '@/data/provider/api_client';
 import { GraphqlLiteral } from '@/data/provider/graphql_literal';
 import type { AuthTokenSource } from '@/data/repository/auth_token_source';
@@ -45,8 +46,8 @@ export class Api {
   }
 
   /** Works while nobody is signed in (API key). */
-  async getLoginAttrStatus(loginValue: string, loginType: 'EMAIL' | 'PHONE'): Promise<unknown> {
-    const findBy = loginType === 'EMAIL' ? 'EMAIL' : 'PHONE';
+  async getLoginAttrStatus(loginValue: string, loginType: LoginType): Promise<unknown> {
+    const findBy = loginType === LoginType.EMAIL ? 'EMAIL' : 'PHONE';
     const field = `existInMobile(city: ${S(AppConfig.instance.cityId)}, value: ${S(loginValue)}, find_by: ${findBy}) { registered confirmed }`;
     return this.withApiKey(query('existInMobile', field));
   }
