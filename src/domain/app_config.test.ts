@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from '@/domain/app_config';
+import { AWS } from '@/domain/aws';
+import { BuildSettingsError, readBuildSettings } from '@/domain/build_settings';
+import { ColorsZeltCity, cssColor } from '@/domain/colors_zelt_city';
+import { zeltCityTheme } from '@/domain/zelt_city_theme';
+import { installTestAppConfig, testBuildSettings } from '@/test/test_app_config';
+
+describe('the configuration', () => {
+  it('keeps its first build: a second construction returns the first record unchanged', () => {
+    const first = installTestAppConfig({ siteUrl: 'https://primeiro.example/' });
+    const second = AppConfig.create({ ...first, aws: new AWS('x', 'y', 'z', 'w'), logos: [] });
+    expect(second).toBe(first);
+    expect(AppConfig.instance.aws).toBe(first.aws);
+    expect([first.siteUrl, first.siteUrl2, first.siteUrl3]).toEqual(Array(3).fill('https://primeiro.example/'));
+    expect(first.imagesPath).toBe('assets/images/zelt_city');
+    expect(first.logos).toEqual(['assets/images/zelt_city/logo_inverter.png']);
+  });
+
+  it.each([
+    ['android', 'Android'],
+    ['ios', 'IOS'],
+    ['web', 'Web'],
+  ] as const)('names the device %s "%s" for the identity client', (os, name) => {
+    AppConfig.setDeviceOs(os);
+    expect(AppConfig.getDeviceName()).toBe(name);
+  });
+
+  it('never prints the API key in the AWS text form', () => {
+    const aws = new AWS('sa-east-1_abc', 'client', 'https://x/graphql', 'da2-secretsecret');
+    expect(aws.toString()).not.toContain('secretsecret');
+    expect(aws.toString()).toContain('AwsConfType.DEV');
+  });
+});
+
+describe('the build settings', () => {
+  it('names every missing or malformed setting, never a value', () => {
+    const env = { VITE_CITY_ID: 'abc', VITE_CITY_CENTER_LAT: 'north', VITE_GRAPHQL_API_KEY: 'da2-hidden' };
+    let error: unknown;
+    try {
+      readBuildSettings(env);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(BuildSettingsError);
+    const { missing, message } = error as BuildSettingsError;
+    expect(missing).toContain('VITE_CITY_CENTER_LAT');
+    expect(missing).toContain('VITE_USER_POOL_ID');
+    expect(missing).not.toContain('VITE_CITY_ID');
+    expect(message).not.toContain('da2-hidden');
+  });
+
+  it('reads a complete environment', () => {
+    const s = testBuildSettings();
+    const env = {
+      VITE_CITY_ID: s.cityId,
+      VITE_CITY_CENTER_LAT: '-23.5',
+      VITE_CITY_CENTER_LNG: '-46.6',
+      VITE_SITE_URL: s.siteUrl,
+      VITE_APP_STORE_URL: s.appStoreUrl,
+      VITE_PLAY_STORE_URL: s.playStoreUrl,
+      VITE_PRIVACY_POLICY_URL: s.privacyPolicyUrl,
+      VITE_USER_POOL_ID: s.userPoolId,
+      VITE_CLIENT_ID: s.clientId,
+      VITE_GRAPHQL_ENDPOINT: s.graphqlEndpoint,
+      VITE_GRAPHQL_API_KEY: s.graphqlApiKey,
+      VITE_CITY_API_URL: s.cityApiUrl,
+      VITE_CITY_API_TOKEN: s.cityApiToken,
+      VITE_CITY_SITE_URL: s.citySiteUrl,
+    };
+    expect(readBuildSettings(env)).toMatchObject({ platform: 'auto', cityCenter: { lat: -23.5, lng: -46.6 }, identityEndpoint: '' });
+  });
+});
+
+describe('the palette and theme', () => {
+  it('keeps the swatch value apart from its shades', () => {
+    const colors = new ColorsZeltCity();
+    expect(colors.swatch.value).toBe(0xff003366);
+    expect(colors.swatch.shade(500)).toBe(0xff2196f3);
+    expect(colors.swatch.shade(800)).toBe(0xff286497);
+    expect(cssColor(colors.mainColor)).toBe('#003366');
+    expect(cssColor(colors.mainColor, 0.5)).toBe('rgba(0, 51, 102, 0.5)');
+  });
+
+  it('draws disabled fields with a grey 1.5 border and enabled ones half-transparent main colour', () => {
+    const theme = zeltCityTheme();
+    expect(zeltCityTheme()).toBe(theme);
+    const root = theme.components?.MuiOutlinedInput?.styleOverrides?.root as Record<string, Record<string, Record<string, unknown>>>;
+    expect(root['& .MuiOutlinedInput-notchedOutline']).toEqual({ borderColor: 'rgba(0, 51, 102, 0.5)', borderWidth: 1.5 });
+    expect(root['&.Mui-disabled .MuiOutlinedInput-notchedOutline']).toEqual({ borderColor: '#9e9e9e', borderWidth: 1.5 });
+    expect(theme.palette.primary.main).toBe('#003366');
+  });
+});
