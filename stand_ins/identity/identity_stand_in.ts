@@ -96,7 +96,6 @@ export class IdentityStandIn implements StandInService {
           'Content-Type': JSON_TYPE,
           'x-amzn-RequestId': requestId,
           'x-amzn-ErrorType': `${refusal.type}:`,
-          'x-amzn-ErrorMessage': refusal.message,
         },
         body: JSON.stringify({ __type: refusal.type, message: refusal.message }),
       };
@@ -143,7 +142,7 @@ export class IdentityStandIn implements StandInService {
         if (!Number.isInteger(count) || count < 1) throw new Error('count must be a whole number ≥ 1');
         const failure: FailNext = {
           operation: requiredText(input, 'operation'),
-          type: requiredText(input, 'type'),
+          type: exceptionName(requiredText(input, 'type')),
           message: optionalText(input, 'message') ?? 'Injected by the stand-in.',
           remaining: count,
         };
@@ -202,6 +201,12 @@ function optionalNumber(input: Record<string, unknown>, key: string): number | u
   if (value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`${key} must be a number`);
   return value;
+}
+
+function exceptionName(type: string): string {
+  if (!/^[A-Za-z]{1,64}$/.test(type))
+    throw new Error('type must be an exception name such as TooManyRequestsException');
+  return type;
 }
 
 function newResident(input: Record<string, unknown>): NewResident {
