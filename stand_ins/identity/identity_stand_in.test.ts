@@ -425,6 +425,24 @@ describe('the session beyond sign-in', () => {
     });
   });
 
+  it('shows a change the GraphQL service made in the attributes read back and in the next ID token', async () => {
+    const user = userOf('+5511987654321');
+    const session = await sessionOf(user, 'joao12345');
+    const changed = await graphql(
+      'mutation { updateAttributeUserMobile(key: "name", value: "João P. Lima") { key value } }',
+      {
+        idToken: session.getIdToken().getJwtToken(),
+      },
+    );
+    expect(changed).toEqual({ data: { updateAttributeUserMobile: { key: 'name', value: 'João P. Lima' } } });
+
+    const attributes = await nodeCall<CognitoUserAttribute[]>((cb) => user.getUserAttributes(cb));
+    expect(attributes.find((a) => a.getName() === 'name')?.getValue()).toBe('João P. Lima');
+    const refreshed = await refresh(session.getRefreshToken().getToken());
+    const idToken = (refreshed.json.AuthenticationResult as { IdToken: string }).IdToken;
+    expect(await identity.tokens.verifyIdToken(idToken)).toMatchObject({ name: 'João P. Lima' });
+  });
+
   it('forgets a resident whose account the GraphQL service deleted', async () => {
     const session = await mariasSession();
     const sub = session.getIdToken().decodePayload().sub as string;
