@@ -1,0 +1,500 @@
+import {
+  AuthenticationDetails,
+  CognitoAccessToken,
+  CognitoIdToken,
+  CognitoRefreshToken,
+  CognitoUser,
+  CognitoUserAttribute,
+  CognitoUserPool,
+  CognitoUserSession,
+  type IAuthenticationCallback,
+} from 'amazon-cognito-identity-js';
+import { format } from 'date-fns';
+import { logger } from '@/core/logger';
+import { LoginType } from '@/data/model/login_type';
+import { Profile, type UserAttribute } from '@/data/model/profile';
+import type { Api } from '@/data/provider/api';
+import type { CStorage } from '@/data/provider/c_storage';
+import { IdentityServiceError } from '@/data/provider/identity_service_error';
+import { refreshIdentityTokens } from '@/data/provider/identity_token_refresh';
+import { SignInChallenge } from '@/data/provider/sign_in_challenge';
+import type { ProfileRepository } from '@/data/repository/profile_repository';
+import { AppConfig } from '@/domain/app_config';
+import { buildSettings } from '@/domain/build_settings';
+import { FirebaseNotifications } from '@/domain/push_notification';
+import { Util } from '@/domain/util';
+import { platform } from '@/platform/platform';
+
+/** The chosen neighbourhood, as the registration passes it on. */
+export interface SignUpLocale {
+  readonly id?: string | null;
+  readonly name?: string | null;
+}
+
+export interface AuthDataProviderOptions {
+  /** The identity client's storage for the pool and every user object. */
+  readonly storage: CStorage;
+  readonly profileRepository: Pick<ProfileRepository, 'deactivateProfiles' | 'createOrUpdateProfile'>;
+  /** Registers the device's push token with the server. */
+  readonly api: Pick<Api, 'sendToken'>;
+  /** How long the one renewal request of an expired session may take. */
+  readonly refreshTimeoutMs?: number;
+}
+
+const REFRESH_TIMEOUT_MS = 30_000;
+const CONNECTION_MESSAGE =
+  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
+
+/**
+ * The one door to the identity service (the user pool): registration, confirmation, sign-in by SRP,
+ * the forced new password, the session restored from storage and renewed when expired, the
+ * attributes, password reset and local sign-out. After a sign-in it stores the resident's record
+ * as the only active row and registers the device's push token.
+ *
+ * Operations take the login value as typed (a telephone in its mask) and convert it to the user
+ * name themselves; `forgotPassword` and `resendConfirmationCodeTo` take a user name already
+ * converted. Identity-service refusals reach the caller as `IdentityServiceError`, sign-in
+ * challenges as `SignInChallenge`; nothing is mapped to a resident's message here.
+ *
+ * Nothing here logs a password, a token, a user name or an attribute: only operation names and
+ * failure codes.
+ */
+export class AuthDataProvider {
+  readonly userPool: CognitoUserPool;
+  private cognitoUser: CognitoUser | null = null;
+  private session: CognitoUserSession | null = null;
+  private readonly storage: CStorage;
+  private readonly profileRepository: AuthDataProviderOptions['profileRepository'];
+  private readonly api: AuthDataProviderOptions['api'];
+  private readonly endpoint: string;
+  private readonly refreshTimeoutMs: number;
+
+  /** The pool comes from the configuration's pool and app-client ids; the build's identity endpoint, when set, replaces the regional one. */
+  constructor(options: AuthDataProviderOptions) {
+    const { userPoolId, clientId } = AppConfig.instance.aws;
+    const endpoint = buildSettings().identityEndpoint;
+    this.storage = options.storage;
+    this.profileRepository = options.profileRepository;
+    this.api = options.api;
+    this.refreshTimeoutMs = options.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS;
+    this.endpoint = endpoint || `https://cognito-idp.${userPoolId.split('_')[0] ?? ''}.amazonaws.com/`;
+    this.userPool = new CognitoUserPool({
+      UserPoolId: userPoolId,
+      ClientId: clientId,
+      Storage: options.storage,
+      ...(endpoint ? { endpoint } : {}),
+    });
+  }
+
+  /**
+   * Restores the last signed-in resident from storage: false when there is none, otherwise whether
+   * the session (renewed once when expired) is valid. Fails when the stored session cannot be had.
+   */
+  async init(): Promise<boolean> {
+    const user = this.userPool.getCurrentUser();
+    if (!user) {
+      this.cognitoUser = null;
+      this.session = null;
+      return false;
+    }
+    this.cognitoUser = this.prepared(user);
+    const session = await sessionOf(this.cognitoUser);
+    this.session = session;
+    return session.isValid();
+  }
+
+  async checkAuthenticated(): Promise<boolean> {
+    await this.init();
+    return this.cognitoUser !== null && this.session !== null && this.session.isValid();
+  }
+
+  /**
+   * The current session for the authorised remote calls: restored on first use, returned as it is
+   * while valid (no request), otherwise renewed with at most one request. Fails when nobody is
+   * signed in or the renewal fails.
+   */
+  async getCognitoUserSession(): Promise<CognitoUserSession> {
+    if (!this.cognitoUser || !this.session) await this.init();
+    const session = this.session;
+    if (!session) throw new Error('No identity session: nobody is signed in');
+    if (session.isValid()) return session;
+    const user = this.cognitoUser;
+    if (!user) throw new Error('No identity user for the expired session');
+    const renewed = await sessionOf(user);
+    this.session = renewed;
+    return renewed;
+  }
+
+  /** The current session's ID token as JWT text. */
+  async getIdToken(): Promise<string> {
+    return (await this.getCognitoUserSession()).getIdToken().getJwtToken();
+  }
+
+  /** The resident's identifier in the pool: the ID token's "sub" claim. */
+  async getUserId(): Promise<string> {
+    const sub: unknown = (await this.getCognitoUserSession()).getIdToken().payload['sub'];
+    if (typeof sub !== 'string' || sub === '') throw new Error('The identity token names no user');
+    return sub;
+  }
+
+  /**
+   * Rebuilds the signed-in resident's record from the identity attributes and stores it as an
+   * active row (other rows untouched). Never fails: any failure gives null.
+   */
+  async getCurrentUser(): Promise<Profile | null> {
+    try {
+      await this.getCognitoUserSession();
+      const user = this.cognitoUser;
+      if (!user) throw new Error('No identity user');
+      const profile = Profile.fromUserAttributes(await attributesOf(user));
+      profile.isActive = 1;
+      profile.pushToken = await this.pushToken();
+      profile.cityName = AppConfig.instance.appName;
+      await this.profileRepository.createOrUpdateProfile(profile);
+      return profile;
+    } catch (error) {
+      logger.debug('identity: getCurrentUser failed', { error: failureName(error) });
+      return null;
+    }
+  }
+
+  /**
+   * Registers the resident with the nine attributes in their fixed order and one validation pair,
+   * then stores the new record as an active row (earlier active rows stay until the next sign-in).
+   * The current user is left as it was.
+   */
+  async signUp(
+    loginType: LoginType,
+    loginValue: string,
+    password: string,
+    locale: SignUpLocale,
+  ): Promise<Profile> {
+    try {
+      const username = userName(loginType, loginValue);
+      const byEmail = loginType === LoginType.EMAIL;
+      const config = AppConfig.instance;
+      const attributes: ReadonlyArray<readonly [string, string]> = [
+        ['email', byEmail ? username : ''],
+        ['name', ''],
+        ['birthdate', ''],
+        ['custom:cpf', ''],
+        ['custom:login_by', byEmail ? 'EMAIL' : 'PHONE'],
+        ['phone_number', byEmail ? '' : username],
+        ['custom:city_id', config.cityId],
+        ['locale', locale.id ?? ''],
+        ['custom:locale_name', locale.name ?? ''],
+      ];
+      const validation = [new CognitoUserAttribute({ Name: byEmail ? 'email' : 'sms', Value: username })];
+      await new Promise<void>((resolve, reject) => {
+        this.userPool.signUp(
+          username,
+          password,
+          attributes.map(([Name, Value]) => new CognitoUserAttribute({ Name, Value })),
+          validation,
+          (error) => (error ? reject(IdentityServiceError.from(error)) : resolve()),
+        );
+      });
+      const profile = new Profile({
+        id: username,
+        ...(byEmail ? { email: username } : { phoneNumber: username }),
+        localeId: locale.id ?? null,
+        localeName: locale.name ?? null,
+        pushToken: await this.pushToken(),
+        cityName: config.appName,
+        cityId: config.cityId,
+        isActive: 1,
+      });
+      await this.profileRepository.createOrUpdateProfile(profile);
+      return profile;
+    } catch (error) {
+      logger.debug('identity: signUp failed', { error: failureName(error) });
+      throw error;
+    }
+  }
+
+  /** Confirms the registration with the code sent to the resident; true when the service accepted it. */
+  async confirmAccount(loginType: LoginType, loginValue: string, code: string): Promise<boolean> {
+    try {
+      const user = this.namedUser(userName(loginType, loginValue));
+      await new Promise<void>((resolve, reject) => {
+        user.confirmRegistration(code, false, (error: unknown) =>
+          error ? reject(IdentityServiceError.from(error)) : resolve(),
+        );
+      });
+      return true;
+    } catch (error) {
+      logger.debug('identity: confirmAccount failed', { error: failureName(error) });
+      throw error;
+    }
+  }
+
+  /** Sends the registration code again. */
+  async resendConfirmationCode(loginType: LoginType, loginValue: string): Promise<void> {
+    await this.resendConfirmationCodeTo(userName(loginType, loginValue));
+  }
+
+  /** Sends the registration code again to a user name already in the service's form. */
+  async resendConfirmationCodeTo(username: string): Promise<void> {
+    const user = this.namedUser(username);
+    await new Promise<void>((resolve, reject) => {
+      user.resendConfirmationCode((error) => (error ? reject(IdentityServiceError.from(error)) : resolve()));
+    });
+  }
+
+  /**
+   * Signs in by SRP with the password trimmed of surrounding blanks. False when the service gives a
+   * session that is not valid; otherwise the result of storing the resident's record as the only
+   * active row. The push-token registration that follows is best effort: its failure is logged and
+   * the sign-in stands.
+   */
+  async signIn(loginType: LoginType, loginValue: string, password: string): Promise<boolean> {
+    const username = userName(loginType, loginValue);
+    const user = this.namedUser(username);
+    const session = await authenticate(user, password.trim());
+    this.session = session;
+    if (!session.isValid()) return false;
+    return this.storeSignedInResident(user, username);
+  }
+
+  /**
+   * Signs in with the password as typed and, when the service demands it, answers the new-password
+   * challenge with `newPassword`. Then stores the record as `signIn` does.
+   */
+  async signInWithPassword(
+    loginType: LoginType,
+    loginValue: string,
+    password: string,
+    newPassword: string,
+  ): Promise<boolean> {
+    const username = userName(loginType, loginValue);
+    const user = this.namedUser(username);
+    let session: CognitoUserSession;
+    try {
+      session = await authenticate(user, password);
+    } catch (error) {
+      if (!(error instanceof SignInChallenge && error.isNewPasswordRequired)) throw error;
+      session = await answerNewPassword(user, newPassword);
+      if (!session.isValid()) {
+        this.session = session;
+        throw new Error(CONNECTION_MESSAGE, { cause: error });
+      }
+    }
+    this.session = session;
+    return this.storeSignedInResident(user, username);
+  }
+
+  /** Asks the service to send a password-reset code to a user name already in the service's form. */
+  async forgotPassword(username: string): Promise<void> {
+    try {
+      const user = this.namedUser(username);
+      await new Promise<void>((resolve, reject) => {
+        user.forgotPassword({
+          onSuccess: () => resolve(),
+          onFailure: (error) => reject(IdentityServiceError.from(error)),
+        });
+      });
+    } catch (error) {
+      logger.debug('identity: forgotPassword failed', { error: failureName(error) });
+      throw error;
+    }
+  }
+
+  /** Sets the new password with the reset code; true when the service accepted it. */
+  async changeAndConfirm(
+    code: string,
+    loginValue: string,
+    loginType: LoginType,
+    newPassword: string,
+  ): Promise<boolean> {
+    const user = this.namedUser(userName(loginType, loginValue));
+    await new Promise<void>((resolve, reject) => {
+      user.confirmPassword(code, newPassword, {
+        onSuccess: () => resolve(),
+        onFailure: (error) => reject(IdentityServiceError.from(error)),
+      });
+    });
+    return true;
+  }
+
+  /**
+   * Ends the session on this device only (the service is not contacted): the stored tokens and the
+   * last user's name are removed from memory at once, before this returns its promise, so nothing
+   * that runs after the call (the splash's check) can find them; the promise settles once the removal
+   * has reached the device's storage. The resident's row stays in the local table.
+   */
+  async signOut(): Promise<void> {
+    const user = this.cognitoUser ?? this.userPool.getCurrentUser();
+    this.cognitoUser = null;
+    this.session = null;
+    if (!user) return;
+    user.signOut();
+    try {
+      await this.storage.flush();
+    } catch (error) {
+      // One more write of the removal: a session left on the device would come back at the next start.
+      logger.warn('identity: sign-out did not reach the device storage, writing it again', {
+        error: failureName(error),
+      });
+      user.signOut();
+      await this.storage.flush();
+    }
+  }
+
+  /** A new user object for the named resident, kept as the current user. */
+  private namedUser(username: string): CognitoUser {
+    const user = this.prepared(
+      new CognitoUser({ Username: username, Pool: this.userPool, Storage: this.storage }),
+    );
+    this.cognitoUser = user;
+    return user;
+  }
+
+  /** Every user object renews an expired session through `renew`, never through the client's own retrying renewal. */
+  private prepared(user: CognitoUser): CognitoUser {
+    user.refreshSession = (
+      refreshToken: CognitoRefreshToken,
+      callback: (error: unknown, session: CognitoUserSession | null) => void,
+    ) => {
+      this.renew(user, refreshToken).then(
+        (session) => callback(null, session),
+        (error: unknown) => callback(IdentityServiceError.from(error), null),
+      );
+    };
+    return user;
+  }
+
+  /**
+   * One renewal request, bounded in time. The renewed tokens are stored as the client stores them;
+   * a refused refresh token (expired or withdrawn) also removes the stored session, which can never
+   * be renewed again.
+   */
+  private async renew(user: CognitoUser, refreshToken: CognitoRefreshToken): Promise<CognitoUserSession> {
+    const clientId = this.userPool.getClientId();
+    try {
+      const tokens = await refreshIdentityTokens({
+        endpoint: this.endpoint,
+        clientId,
+        refreshToken: refreshToken.getToken(),
+        deviceKey: this.storage.getItem(
+          `CognitoIdentityServiceProvider.${clientId}.${user.getUsername()}.deviceKey`,
+        ),
+        timeoutMs: this.refreshTimeoutMs,
+      });
+      const session = new CognitoUserSession({
+        IdToken: new CognitoIdToken({ IdToken: tokens.idToken }),
+        AccessToken: new CognitoAccessToken({ AccessToken: tokens.accessToken }),
+        RefreshToken: new CognitoRefreshToken({
+          RefreshToken: tokens.refreshToken ?? refreshToken.getToken(),
+        }),
+      });
+      user.setSignInUserSession(session);
+      return session;
+    } catch (error) {
+      if (error instanceof IdentityServiceError && error.code === 'NotAuthorizedException') user.signOut();
+      throw error;
+    }
+  }
+
+  /** Steps shared by both sign-ins once the session is established. */
+  private async storeSignedInResident(user: CognitoUser, username: string): Promise<boolean> {
+    await this.profileRepository.deactivateProfiles();
+    const profile = Profile.fromUserAttributes(await attributesOf(user));
+    profile.id = username;
+    profile.pushToken = await this.pushToken();
+    profile.cityName = AppConfig.instance.appName;
+    profile.isActive = 1;
+    profile.updateDate = format(new Date(platform().clock.now()), 'yyyy-MM-dd HH:mm:ss.SSS');
+    const stored = await this.profileRepository.createOrUpdateProfile(profile);
+    await this.registerPushToken(profile.pushToken);
+    return stored;
+  }
+
+  /** The device's push token, or null when the messaging service has none or fails. */
+  private async pushToken(): Promise<string | null> {
+    try {
+      return await FirebaseNotifications.getToken();
+    } catch (error) {
+      logger.warn('identity: push token unavailable', { error: failureName(error) });
+      return null;
+    }
+  }
+
+  /** Best effort: a resident who signed in stays signed in when the registration fails. */
+  private async registerPushToken(pushToken: string | null): Promise<void> {
+    try {
+      await this.api.sendToken(pushToken);
+    } catch (error) {
+      logger.warn('identity: push-token registration failed', { error: failureName(error) });
+    }
+  }
+}
+
+/** The service's key for a resident: the e-mail as typed, or the telephone as "+55" and its digits. */
+function userName(loginType: LoginType, loginValue: string): string {
+  return loginType === LoginType.EMAIL ? loginValue : Util.phoneToAws(loginValue);
+}
+
+function sessionOf(user: CognitoUser): Promise<CognitoUserSession> {
+  return new Promise((resolve, reject) => {
+    user.getSession((error: Error | null, session: CognitoUserSession | null) => {
+      if (session && !error) resolve(session);
+      else reject(IdentityServiceError.from(error ?? new Error('The identity client gave no session')));
+    });
+  });
+}
+
+function attributesOf(user: CognitoUser): Promise<UserAttribute[]> {
+  return new Promise((resolve, reject) => {
+    user.getUserAttributes((error, attributes) => {
+      if (error || !attributes)
+        reject(IdentityServiceError.from(error ?? new Error('The identity client gave no attributes')));
+      else
+        resolve(attributes.map((attribute) => ({ name: attribute.getName(), value: attribute.getValue() })));
+    });
+  });
+}
+
+function authenticate(user: CognitoUser, password: string): Promise<CognitoUserSession> {
+  const details = new AuthenticationDetails({ Username: user.getUsername(), Password: password });
+  return new Promise((resolve, reject) =>
+    user.authenticateUser(details, authenticationCallbacks(user, resolve, reject)),
+  );
+}
+
+function answerNewPassword(user: CognitoUser, newPassword: string): Promise<CognitoUserSession> {
+  return new Promise((resolve, reject) =>
+    user.completeNewPasswordChallenge(newPassword, {}, authenticationCallbacks(user, resolve, reject)),
+  );
+}
+
+/**
+ * A session, or the challenge that stands in its way. The device-confirmation signal comes with a
+ * session the client has already stored; it is removed, so that an unconfirmed resident is not
+ * found signed in at the next start.
+ */
+function authenticationCallbacks(
+  user: CognitoUser,
+  resolve: (session: CognitoUserSession) => void,
+  reject: (error: Error) => void,
+): IAuthenticationCallback {
+  return {
+    onSuccess: (session, userConfirmationNecessary) => {
+      if (!userConfirmationNecessary) return resolve(session);
+      user.signOut();
+      reject(new SignInChallenge('userConfirmationNecessary'));
+    },
+    onFailure: (error: unknown) => reject(IdentityServiceError.from(error)),
+    newPasswordRequired: () => reject(new SignInChallenge('newPasswordRequired')),
+    mfaRequired: () => reject(new SignInChallenge('mfaRequired')),
+    totpRequired: () => reject(new SignInChallenge('totpRequired')),
+    mfaSetup: () => reject(new SignInChallenge('mfaSetup')),
+    selectMFAType: () => reject(new SignInChallenge('selectMfaType')),
+    customChallenge: () => reject(new SignInChallenge('customChallenge')),
+  };
+}
+
+/** What a log line may say about a failure: its kind and code, never its message (it can quote the resident's data). */
+function failureName(error: unknown): string {
+  if (error instanceof IdentityServiceError) return error.code;
+  return error instanceof Error ? error.name : typeof error;
+}

@@ -1,0 +1,262 @@
+import { logger } from '@/core/logger';
+import { ConfirmCodeError } from '@/data/model/confirm_code_error';
+import { ForgotPasswordError } from '@/data/model/forgot_password_error';
+import { LoginType } from '@/data/model/login_type';
+import type { Profile } from '@/data/model/profile';
+import { SignInError } from '@/data/model/sign_in_error';
+import { SignUpError } from '@/data/model/sign_up_error';
+import { Api } from '@/data/provider/api';
+import { AuthDataProvider, type SignUpLocale } from '@/data/provider/auth_data_provider';
+import { CStorage } from '@/data/provider/c_storage';
+import { IdentityServiceError } from '@/data/provider/identity_service_error';
+import { ProfileProvider } from '@/data/provider/profile_provider';
+import type { AuthTokenSource } from '@/data/repository/auth_token_source';
+import { ProfileRepository } from '@/data/repository/profile_repository';
+import { platform } from '@/platform/platform';
+
+const CONNECTION_MESSAGE =
+  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
+/** The service's refusal to reset the password of an account whose e-mail or telephone was never confirmed. */
+const UNVERIFIED_ACCOUNT =
+  'Cannot reset password for the user as there is no registered/verified email or phone_number';
+
+/** Identity codes a flow turns into a failure record; every other failure passes unchanged. */
+type Messages = Readonly<Record<string, () => Error>>;
+
+const SIGN_IN: Messages = {
+  UserNotFoundException: () => new SignInError('Verfique seu código e/ou e-mail', 'UserNotFoundException'),
+  NotAuthorizedException: () =>
+    new SignInError('Email/telefone e/ou senha incorretos', 'NotAuthorizedException'),
+  NetworkError: () => new SignInError(CONNECTION_MESSAGE),
+};
+
+const SIGN_IN_WITH_NEW_PASSWORD: Messages = {
+  UserNotFoundException: () => new SignInError('Verfique seu código e/ou e-mail'),
+  NotAuthorizedException: () => new SignInError('E-mail e/ou senha incorretos'),
+  NetworkError: () => new SignInError(CONNECTION_MESSAGE),
+};
+
+const signUpMessages = (loginType: LoginType): Messages => ({
+  UsernameExistsException: () =>
+    new SignUpError(loginType === LoginType.EMAIL ? 'Email já utilizado' : 'Número de telefone já utilizado'),
+  InvalidParameterException: () => new SignUpError('Verifique seus dados e tente novamente'),
+  InvalidPasswordException: () => new SignUpError('Verifique sua senha e tente novamente'),
+  NetworkError: () => new SignUpError(CONNECTION_MESSAGE),
+});
+
+const CONFIRM_CODE: Messages = {
+  UserNotFoundException: () => new ConfirmCodeError('Verfique seu código e/ou email'),
+  NotAuthorizedException: () => new ConfirmCodeError('Seu email já foi confirmado. Faça Login'),
+  CodeMismatchException: () => new ConfirmCodeError('Código inválido'),
+  LimitExceededException: () => new ConfirmCodeError('Opps! Muitas requisições. Aguarde um período'),
+  InvalidParameterException: () => new ConfirmCodeError('Opps! Verifique seus dados'),
+  NetworkError: () => new ConfirmCodeError(CONNECTION_MESSAGE),
+};
+
+const RESEND_CODE: Messages = {
+  UserNotFoundException: () => new ConfirmCodeError('Opps! Verfique seu email'),
+  InvalidParameterException: () => new ConfirmCodeError('Opps! Verfique seu email'),
+  NetworkError: () => new ConfirmCodeError(CONNECTION_MESSAGE),
+};
+
+const FORGOT_PASSWORD: Messages = {
+  ExpiredCodeException: () => new ForgotPasswordError('Opps! Código expirado, peça um novo código'),
+  UserNotFoundException: () => new ForgotPasswordError('Opps! Dados não cadastrado'),
+  CodeMismatchException: () => new ForgotPasswordError('Código inválido'),
+  LimitExceededException: () => new ForgotPasswordError('Opps! Muitas requisições. Aguarde 24 horas'),
+  NetworkError: () => new ForgotPasswordError(CONNECTION_MESSAGE),
+  InvalidParameterException: () => new ForgotPasswordError('Opps! Verifique seu dados'),
+  NotAuthorizedException: () =>
+    new ForgotPasswordError('Não foi possível recuperar sua senha. Utilize outro email/telefone.'),
+};
+
+const CHANGE_AND_CONFIRM: Messages = {
+  InvalidParameterException: () =>
+    new ForgotPasswordError('Preencha corretamente os campos e tente novamente'),
+  UserNotFoundException: () => new ForgotPasswordError('Email não cadastrado'),
+  NetworkError: () => new ForgotPasswordError(CONNECTION_MESSAGE),
+  CodeMismatchException: () => new ForgotPasswordError('Código incorreto'),
+  ExpiredCodeException: () => new ForgotPasswordError('Código expirado. Solicite um novo código.'),
+};
+
+/** The one provider of the process, made on the first operation of any repository. */
+let authProvider: AuthDataProvider | undefined;
+
+function processProvider(): AuthDataProvider {
+  authProvider ??= new AuthDataProvider({
+    storage: new CStorage(platform().keyValue),
+    profileRepository: new ProfileRepository(new ProfileProvider(new Api(new AuthRepository()))),
+    api: new Api(new AuthRepository()),
+  });
+  return authProvider;
+}
+
+/**
+ * The door to the identity service for the whole app. Instances hold nothing: all of them work on
+ * the one process-wide `AuthDataProvider`, so they share one pool, one current user and one
+ * session, and may be made wherever one is needed.
+ *
+ * Each flow turns the identity codes it expects into its failure record with the resident's
+ * message; any other failure (another code, a `SignInChallenge`, a storage or remote-call failure)
+ * reaches the caller unchanged.
+ *
+ * How a sign-in ends (`signIn`, `signInWithNewPassword`):
+ * - true: signed in, the record stored as the active row;
+ * - false: the service gave a session that is not valid;
+ * - `IdentityServiceError` with code "UserNotConfirmedException": the account was never confirmed;
+ * - `SignInChallenge` with `isNewPasswordRequired`: a new password must be chosen;
+ * - `SignInChallenge` with `isUserConfirmationNecessary`: the account must be confirmed (nothing stays stored);
+ * - `SignInError`: a refusal with the resident's message.
+ */
+export class AuthRepository implements AuthTokenSource {
+  /** Tests may hand in a provider of their own; the app's repositories share the process-wide one. */
+  constructor(private readonly ownProvider?: AuthDataProvider) {}
+
+  private get provider(): AuthDataProvider {
+    return this.ownProvider ?? processProvider();
+  }
+
+  /** Restores the stored session: false when nobody is stored, else whether it is valid. */
+  initAuthProvider(): Promise<boolean> {
+    return this.provider.init();
+  }
+
+  /** Restores (renewing once when expired) and answers whether a valid session is there. */
+  checkAuthenticated(): Promise<boolean> {
+    return this.provider.checkAuthenticated();
+  }
+
+  /** The record rebuilt from the identity attributes and stored; null on any failure. */
+  getCurrentUser(): Promise<Profile | null> {
+    return this.provider.getCurrentUser();
+  }
+
+  /** The signed-in resident's current ID token; renews an expired session once, else fails. */
+  getCognitoUserToken(): Promise<string> {
+    return this.provider.getIdToken();
+  }
+
+  /** The resident's identifier in the pool ("sub"); fails as `getCognitoUserToken` does. */
+  getCognitoUserId(): Promise<string> {
+    return this.provider.getUserId();
+  }
+
+  /**
+   * Ends the session on this device. The stored session is gone from memory as soon as this is
+   * called; the promise settles when the removal has reached the device.
+   */
+  signOut(): Promise<void> {
+    return this.provider.signOut();
+  }
+
+  /** Fails with `SignUpError` for the expected refusals. */
+  async signUp(
+    loginType: LoginType,
+    loginValue: string,
+    password: string,
+    locale: SignUpLocale,
+  ): Promise<Profile> {
+    try {
+      return await this.provider.signUp(loginType, loginValue, password, locale);
+    } catch (error) {
+      throw mapped(error, signUpMessages(loginType));
+    }
+  }
+
+  /** Fails with `ConfirmCodeError` for the expected refusals. */
+  async confirmCode(loginType: LoginType, loginValue: string, code: string): Promise<boolean> {
+    try {
+      return await this.provider.confirmAccount(loginType, loginValue, code);
+    } catch (error) {
+      throw mapped(error, CONFIRM_CODE, 'confirmCode');
+    }
+  }
+
+  /** Always 1 when the code was sent; fails with `ConfirmCodeError` for the expected refusals. */
+  async resendConfirmationCode(loginType: LoginType, loginValue: string): Promise<number> {
+    try {
+      await this.provider.resendConfirmationCode(loginType, loginValue);
+      return 1;
+    } catch (error) {
+      throw mapped(error, RESEND_CODE);
+    }
+  }
+
+  async signIn(loginType: LoginType, loginValue: string, password: string): Promise<boolean> {
+    try {
+      return await this.provider.signIn(loginType, loginValue, password);
+    } catch (error) {
+      throw mapped(error, SIGN_IN, 'signIn');
+    }
+  }
+
+  async signInWithNewPassword(
+    loginType: LoginType,
+    loginValue: string,
+    password: string,
+    newPassword: string,
+  ): Promise<boolean> {
+    try {
+      return await this.provider.signInWithPassword(loginType, loginValue, password, newPassword);
+    } catch (error) {
+      throw mapped(error, SIGN_IN_WITH_NEW_PASSWORD);
+    }
+  }
+
+  /**
+   * 1: a reset code was sent. 0: the account was never confirmed, so its registration code was sent
+   * again instead (to `username` as given: it is already in the service's form). Fails with
+   * `ForgotPasswordError`, or `ConfirmCodeError` when that resend is refused.
+   */
+  async forgotPassword(_loginType: LoginType, username: string): Promise<number> {
+    try {
+      await this.provider.forgotPassword(username);
+      return 1;
+    } catch (error) {
+      if (!(
+        error instanceof IdentityServiceError &&
+        error.code === 'InvalidParameterException' &&
+        error.message === UNVERIFIED_ACCOUNT
+      )) {
+        throw mapped(error, FORGOT_PASSWORD);
+      }
+    }
+    try {
+      await this.provider.resendConfirmationCodeTo(username);
+      return 0;
+    } catch (error) {
+      throw mapped(error, RESEND_CODE);
+    }
+  }
+
+  /** Fails with `ForgotPasswordError` for the expected refusals. */
+  async changeAndConfirm(
+    code: string,
+    loginValue: string,
+    loginType: LoginType,
+    newPassword: string,
+  ): Promise<boolean> {
+    try {
+      return await this.provider.changeAndConfirm(code, loginValue, loginType, newPassword);
+    } catch (error) {
+      throw mapped(error, CHANGE_AND_CONFIRM);
+    }
+  }
+}
+
+/** The flow's record for an identity code it names; anything else as it came (logged when `operation` is given). */
+function mapped(error: unknown, messages: Messages, operation?: string): unknown {
+  if (error instanceof IdentityServiceError && Object.hasOwn(messages, error.code))
+    return messages[error.code]!();
+  if (operation) {
+    logger.debug(`identity: ${operation} failed`, {
+      error:
+        error instanceof IdentityServiceError
+          ? error.code
+          : error instanceof Error
+            ? error.name
+            : typeof error,
+    });
+  }
+  return error;
+}
