@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import DialogTitle from '@mui/material/DialogTitle';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -61,12 +62,14 @@ export function PictureSelectorSheet({ onSelect }: PictureSelectorSheetProps) {
       <DialogTitle sx={visuallyHidden}>Escolher imagem</DialogTitle>
       <List>
         {rows.map(({ source, label, icon: Icon }) => (
-          <ListItemButton key={source} onClick={() => onSelect(source)}>
-            <ListItemIcon>
-              <Icon sx={{ fontSize: 32, color: 'primary.main' }} />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={source} disablePadding>
+            <ListItemButton onClick={() => onSelect(source)}>
+              <ListItemIcon>
+                <Icon sx={{ fontSize: 32, color: 'primary.main' }} />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>
