@@ -11,7 +11,7 @@ export function createCapacitorLocalNotifications(os: OperatingSystem): LocalNot
         name: channel.name,
         ...(channel.description !== undefined ? { description: channel.description } : {}),
         importance: channel.importance,
-        // No file name: the default sound. Android has no "silent" flag here other than importance.
+        // Naming no sound file gives the default sound; Android shows the badge of a channel by default.
         vibration: channel.vibration,
         lights: channel.lights,
       });
