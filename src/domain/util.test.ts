@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Util } from '@/domain/util';
-import { installPlatform, type Platform } from '@/platform/platform';
+import { createFakePlatform } from '@/platform/fake/fake_platform';
+import type { FakeUrlLauncher } from '@/platform/fake/fake_url_launcher';
+import { installPlatform } from '@/platform/platform';
 
 describe('telephone numbers', () => {
   it('a number in the resident form goes to the server with +55 and comes back character for character', () => {
@@ -120,18 +122,13 @@ describe('fileToBase64', () => {
 });
 
 describe('gotoUrl', () => {
-  function installLinks(canOpen: boolean, open: (url: string) => Promise<boolean> = () => Promise.resolve(true)) {
-    const opened: string[] = [];
-    const links = {
-      canOpen: vi.fn(() => Promise.resolve(canOpen)),
-      open: vi.fn(async (url: string) => {
-        opened.push(url);
-        return open(url);
-      }),
-    };
-    installPlatform({ links } as unknown as Platform);
-    return { links, opened };
-  }
+  let links: FakeUrlLauncher;
+
+  beforeEach(() => {
+    const device = createFakePlatform();
+    installPlatform(device);
+    links = device.links;
+  });
 
   it.each([
     'https://www.zeltcity.example/noticias',
@@ -140,36 +137,37 @@ describe('gotoUrl', () => {
     'mailto:iptu@zeltcity.example',
     'geo:-23.55,-46.63',
   ])('opens %s when the launcher can', async (url) => {
-    const { opened } = installLinks(true);
     await Util.gotoUrl(url);
-    expect(opened).toEqual([url]);
+    expect(links.opened).toEqual([url]);
   });
 
   it('does nothing when the launcher cannot open the address', async () => {
-    const { opened } = installLinks(false);
+    links.refuseAll();
     await Util.gotoUrl('https://www.zeltcity.example/');
-    expect(opened).toEqual([]);
+    expect(links.asked).toEqual(['https://www.zeltcity.example/']);
+    expect(links.opened).toEqual([]);
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<p>oi</p>', 'intent://scan#Intent;end', 'www.zeltcity.example'])(
     'never hands %s to the launcher',
     async (url) => {
-      const { links } = installLinks(true);
       await Util.gotoUrl(url);
-      expect(links.canOpen).not.toHaveBeenCalled();
-      expect(links.open).not.toHaveBeenCalled();
+      expect(links.asked).toEqual([]);
+      expect(links.opened).toEqual([]);
     },
   );
 
   it('a failure of the launcher itself fails gotoUrl', async () => {
     const failure = new Error('no browser');
-    installLinks(true, () => Promise.reject(failure));
+    links.failNext(failure);
     await expect(Util.gotoUrl('https://www.zeltcity.example/')).rejects.toBe(failure);
   });
 
   it('goToTwitter completes while the launcher is still opening the news link', async () => {
-    const { opened } = installLinks(true, () => new Promise<boolean>(() => undefined));
+    let finish: (opened: boolean) => void = () => undefined;
+    const open = vi.spyOn(links, 'open').mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
     await Util.goToTwitter('https://www.zeltcity.example/noticia/1');
-    await vi.waitFor(() => expect(opened).toEqual(['https://www.zeltcity.example/noticia/1']));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://www.zeltcity.example/noticia/1'));
+    finish(true);
   });
 });

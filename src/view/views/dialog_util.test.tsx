@@ -3,19 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
 import type { PageRoute } from '@/core/navigation/page_route';
 import type { RouteSettings } from '@/core/navigation/route_settings';
-import { installPlatform, type Platform } from '@/platform/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
+import { installPlatform } from '@/platform/platform';
 import type { OperatingSystem } from '@/platform/platform_info';
 import { installTestAppConfig } from '@/test/test_app_config';
 import { DialogUtil } from '@/view/views/dialog_util';
 
 const DEFAULT_ERROR = 'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 
-const settings = { openLocationSettings: vi.fn<() => Promise<void>>() };
-
-function installDevice(os: OperatingSystem): void {
-  const info = { os, isIOS: os === 'ios', deviceName: os === 'ios' ? 'IOS' : 'Android' };
-  installPlatform({ info, appSettings: settings } as unknown as Platform);
-}
+let device: FakePlatform;
 
 const generate = (routeSettings: RouteSettings): PageRoute => ({
   settings: routeSettings,
@@ -34,8 +30,8 @@ const outsideTap = () => {
 
 beforeEach(() => {
   installTestAppConfig();
-  installDevice('android');
-  settings.openLocationSettings.mockReset().mockResolvedValue();
+  device = createFakePlatform();
+  installPlatform(device);
 });
 
 afterEach(() => {
@@ -98,7 +94,7 @@ describe('showAlertDialog', () => {
     ['android', 1],
     ['ios', 0],
   ])('on %s an alert with only the right button shows that one button (empty left places: %i) and pressing it closes the alert', async (os, emptyPlaces) => {
-    installDevice(os);
+    device.info.setOs(os);
     renderRoot();
     act(() => DialogUtil.showAlertDialog('Antes de enviar você deve:', '- Descrever o problema.\n- Tirar uma foto.\n- Adicionar o local.', 'OK'));
 
@@ -127,7 +123,7 @@ describe('showAlertDialog', () => {
   });
 
   it('a left button without an action only closes the alert, in the order left then right', async () => {
-    installDevice('ios');
+    device.info.setOs('ios');
     renderRoot();
     const functionRight = vi.fn();
     act(() => DialogUtil.showAlertDialog('Sair', 'Realmente deseja sair?', 'Não', { textButtonLeft: 'Sim', functionRight }));
@@ -171,14 +167,14 @@ describe('showLocationDialog', () => {
 
   it('"OK" asks for the location settings, then closes the prompt, and the call completes', async () => {
     let finishRequest: () => void = () => undefined;
-    settings.openLocationSettings.mockReturnValue(new Promise<void>((resolve) => (finishRequest = resolve)));
+    const request = vi.spyOn(device.appSettings, 'openLocationSettings').mockReturnValue(new Promise<void>((resolve) => (finishRequest = resolve)));
     renderRoot();
     let completed = false;
     act(() => void DialogUtil.showLocationDialog().then(() => (completed = true)));
     expect(screen.getByRole('dialog', { name: 'Localização' }).textContent).toContain(prompt);
 
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(settings.openLocationSettings).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(1);
     await act(() => Promise.resolve());
     expect(completed).toBe(false);
 
@@ -193,6 +189,6 @@ describe('showLocationDialog', () => {
     act(() => void (done = DialogUtil.showLocationDialog()));
     fireEvent.click(screen.getByRole('button', { name: 'NÃO' }));
     await expect(done).resolves.toBeUndefined();
-    expect(settings.openLocationSettings).not.toHaveBeenCalled();
+    expect(device.appSettings.locationSettingsOpened).toBe(0);
   });
 });

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
 import type { PageRoute } from '@/core/navigation/page_route';
 import type { RouteSettings } from '@/core/navigation/route_settings';
-import { installPlatform, type Platform } from '@/platform/platform';
+import { createFakePlatform } from '@/platform/fake/fake_platform';
+import { installPlatform } from '@/platform/platform';
 import type { PhotoSource } from '@/platform/photo_picker';
 import { installTestAppConfig } from '@/test/test_app_config';
 import { Util } from '@/view/views/util';
@@ -23,7 +24,7 @@ const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBe
 
 beforeEach(() => {
   installTestAppConfig();
-  installPlatform({ info: { os: 'android', isIOS: false, deviceName: 'Android' } } as unknown as Platform);
+  installPlatform(createFakePlatform());
 });
 
 afterEach(cleanup);
