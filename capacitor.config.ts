@@ -23,6 +23,10 @@ const config: CapacitorConfig = {
     LocalNotifications: {
       smallIcon: 'ic_stat_notification',
     },
+    // The database stays in the app's private Library folder, never in the user-visible Documents.
+    CapacitorSQLite: {
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+    },
   },
   experimental: {
     ios: {
