@@ -37,7 +37,10 @@ describe('the journey harness', () => {
     expect(await post(analytics)).toBe(503);
     await session.control.fault({ service: 'telemetry', kind: 'drop' });
     expect(await post(analytics)).toBe('network error');
-    expect(await session.control.call('telemetry', 'records')).toEqual({ analytics: [{ name: 'app_open' }], crash: [] });
+    // The app's own start-up records come first; the one posted here arrived once, the faulted ones never.
+    const records = await session.control.call<{ analytics: unknown[]; crash: unknown[] }>('telemetry', 'records');
+    expect(records.analytics.filter((r) => JSON.stringify(r) === '{"name":"app_open"}')).toHaveLength(1);
+    expect(records.crash).toEqual([]);
   });
 
   it('names the screen, rule and element of a serious accessibility violation', async () => {
