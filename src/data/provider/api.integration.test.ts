@@ -9,7 +9,8 @@ import { EmergencyContact } from '@/data/model/emergency_contact';
 import { LoginType } from '@/data/model/login_type';
 import { Api } from '@/data/provider/api';
 import type { AuthTokenSource } from '@/data/repository/auth_token_source';
-import { installPlatform, type Platform } from '@/platform/platform';
+import { createFakePlatform } from '@/platform/fake/fake_platform';
+import { installPlatform } from '@/platform/platform';
 import { createWebHttpClientFactory } from '@/platform/web/http_client_factory_web';
 import { installTestAppConfig } from '@/test/test_app_config';
 
@@ -22,7 +23,7 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x4
 
 let host: RunningStandIns;
 let control: ControlClient;
-const events: string[] = [];
+const device = createFakePlatform();
 let signOuts = 0;
 
 /** Maria's session: a token the GraphQL stand-in issued for her. */
@@ -48,11 +49,7 @@ beforeAll(async () => {
     cityId: settings.cityId,
     userPoolId: settings.userPoolId,
   });
-  installPlatform({
-    http: createWebHttpClientFactory(),
-    analytics: { logEvent: (name: string) => Promise.resolve(void events.push(name)) },
-    info: { os: 'android', isIOS: false, deviceName: 'Android' },
-  } as unknown as Platform);
+  installPlatform({ ...device, http: createWebHttpClientFactory() });
 });
 afterAll(() => host.close());
 
@@ -98,7 +95,7 @@ describe('Api against the stand-ins', () => {
     await data(api.createOmbudsman('Elogio à equipe', 'Atendimento\nrápido', 'Elogio', true), 'createOmbudsmanTicket');
     const history = (await data(api.getOccurrences(), 'listAllOccurrencesToMobile')) as { description: string }[];
     expect(history.map((h) => h.description)).toEqual(expect.arrayContaining(['Lâmpada queimada', 'Atendimento rápido']));
-    expect(events).toEqual(['send_quiz', 'change_profile', 'create_occurrence', 'create_occurrence']);
+    expect(device.analytics.events.map((e) => e.name)).toEqual(['send_quiz', 'change_profile', 'create_occurrence', 'create_occurrence']);
 
     await expect(api.deleteUser()).resolves.toBeUndefined();
     expect(signOuts).toBe(1);

@@ -7,8 +7,8 @@ import { EmergencyContact } from '@/data/model/emergency_contact';
 import { LoginType } from '@/data/model/login_type';
 import { Api } from '@/data/provider/api';
 import type { AuthTokenSource } from '@/data/repository/auth_token_source';
-import { createFakeHttpClientFactory } from '@/platform/fake/fake_http_client_factory';
-import { installPlatform, type Platform } from '@/platform/platform';
+import { createFakePlatform } from '@/platform/fake/fake_platform';
+import { installPlatform } from '@/platform/platform';
 import { installTestAppConfig } from '@/test/test_app_config';
 
 // Every operation that writes a resident's or a caller's text is run with generated and hostile
@@ -18,7 +18,8 @@ const POOL_ID = 'sa-east-1_StandIn01';
 const CITY_ID = '5b0f3d1e-8c2a-4e7b-9a61-2f4c8d9e0a17';
 const RUNS = 10_000;
 
-const http = createFakeHttpClientFactory();
+const device = createFakePlatform();
+const http = device.http;
 let userId = '';
 const session: AuthTokenSource = {
   getCognitoUserToken: () => Promise.resolve('resident.id.token'),
@@ -30,11 +31,7 @@ const api = new Api(session);
 beforeAll(() => {
   logger.setLevel('warn');
   installTestAppConfig({ userPoolId: POOL_ID, cityId: CITY_ID });
-  installPlatform({
-    http,
-    analytics: { logEvent: () => Promise.resolve() },
-    info: { os: 'android', isIOS: false, deviceName: 'Android' },
-  } as unknown as Platform);
+  installPlatform(device);
 });
 beforeEach(() => http.reset());
 

@@ -1,5 +1,5 @@
 import { parse, valueFromASTUntyped, type FieldNode, type OperationDefinitionNode } from 'graphql';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { logger } from '@/core/logger';
 import { Answer } from '@/data/model/answer';
 import { ApiClientException } from '@/data/model/api_client_exception';
@@ -7,9 +7,10 @@ import { EmergencyContact } from '@/data/model/emergency_contact';
 import { LoginType } from '@/data/model/login_type';
 import { Api } from '@/data/provider/api';
 import type { AuthTokenSource } from '@/data/repository/auth_token_source';
-import { createFakeHttpClientFactory } from '@/platform/fake/fake_http_client_factory';
+import type { FakeHttpClientFactory } from '@/platform/fake/fake_http_client_factory';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { HttpNetworkError } from '@/platform/http_client_factory';
-import { installPlatform, type Platform } from '@/platform/platform';
+import { installPlatform } from '@/platform/platform';
 import { installTestAppConfig } from '@/test/test_app_config';
 
 const ENDPOINT = 'https://api.example.test/graphql';
@@ -40,36 +41,34 @@ class Session implements AuthTokenSource {
   }
 }
 
-const http = createFakeHttpClientFactory();
-/** Each event with the number of requests already sent when it was logged. */
-const events: { name: string; sentBefore: number }[] = [];
-let analyticsFailure: 'reject' | 'throw' | null = null;
-let os: 'android' | 'ios' = 'android';
+let device: FakePlatform;
+let http: FakeHttpClientFactory;
+/** How many requests had been sent at each analytics call. */
+let sentAtEvent: number[];
+let logEventSpy: MockInstance<FakePlatform['analytics']['logEvent']>;
+let session: Session;
+let api: Api;
 
 beforeAll(() => {
   logger.setLevel('warn');
   installTestAppConfig({ graphqlEndpoint: ENDPOINT, cityApiUrl: CITY_API, cityId: CITY_ID, userPoolId: POOL_ID, graphqlApiKey: API_KEY, cityApiToken: CITY_TOKEN });
-  const analytics = {
-    logEvent: (name: string): Promise<void> => {
-      events.push({ name, sentBefore: http.requests.length });
-      if (analyticsFailure === 'throw') throw new Error('analytics down');
-      return analyticsFailure === 'reject' ? Promise.reject(new Error('analytics down')) : Promise.resolve();
-    },
-  };
-  const info = { get os() { return os; }, get isIOS() { return os === 'ios'; }, deviceName: 'Android' };
-  installPlatform({ http, analytics, info } as unknown as Platform);
 });
 
-let session: Session;
-let api: Api;
 beforeEach(() => {
-  http.reset();
-  events.length = 0;
-  analyticsFailure = null;
-  os = 'android';
+  device = createFakePlatform();
+  http = device.http;
+  sentAtEvent = [];
+  const logEvent = device.analytics.logEvent.bind(device.analytics);
+  logEventSpy = vi.spyOn(device.analytics, 'logEvent').mockImplementation((name, params) => {
+    sentAtEvent.push(http.requests.length);
+    return logEvent(name, params);
+  });
+  installPlatform(device);
   session = new Session();
   api = new Api(session);
 });
+
+const loggedEvents = (): string[] => device.analytics.events.map((e) => e.name);
 
 interface Sent {
   url: string;
@@ -141,7 +140,7 @@ describe('Api: the catalogue', () => {
     expect(s.url).toBe(mode === 'city web API' ? CITY_API : ENDPOINT);
     expect(s.headers).toEqual(HEADERS[mode]);
     expect(http.requests[0]?.timeoutMs).toBe(30_000);
-    expect(events.map((e) => e.name)).toEqual(event ? [event] : []);
+    expect(loggedEvents()).toEqual(event ? [event] : []);
   });
 
   it('uses a new HTTP client for every call', async () => {
@@ -203,10 +202,10 @@ describe('Api: values in the operations', () => {
   it.each([
     ['ios', 'ios'],
     ['android', 'android'],
-  ] as const)('registers the push token of a %s device as %s', async (platformOs, device) => {
-    os = platformOs;
+  ] as const)('registers the push token of a %s device as %s', async (os, name) => {
+    device.info.setOs(os);
     await api.sendToken('fcm:abc');
-    expect(sent().args).toEqual({ token: 'fcm:abc', device });
+    expect(sent().args).toEqual({ token: 'fcm:abc', device: name });
   });
 
   it.each([null, undefined, ''])('sends nothing when there is no push token (%j)', async (token) => {
@@ -249,33 +248,36 @@ describe('Api: values in the operations', () => {
       return Promise.resolve('t');
     };
     await expect(call(new Api(spy))).rejects.toThrow(RangeError);
-    expect([asked, http.requests.length, events.length]).toEqual([[], 0, 0]);
+    expect([asked, http.requests.length, sentAtEvent.length]).toEqual([[], 0, 0]);
   });
 });
 
 describe('Api: identity token and analytics', () => {
-  const submissions: [string, (a: Api) => Promise<unknown>, string][] = [
-    ['sendQuiz', (a) => a.sendQuiz('q', [], 'x'), 'send_quiz'],
-    ['changeProfileValue', (a) => a.changeProfileValue('k', 'v'), 'change_profile'],
-    ['createOccurrence', (a) => a.createOccurrence('t', 'd', '1', '2', 'x', ''), 'create_occurrence'],
-    ['createOmbudsman', (a) => a.createOmbudsman('s', 'd', 'Elogio', true), 'create_occurrence'],
+  const submissions: [string, string, (a: Api) => Promise<unknown>][] = [
+    ['sendQuiz', 'send_quiz', (a) => a.sendQuiz('q', [], 'x')],
+    ['changeProfileValue', 'change_profile', (a) => a.changeProfileValue('k', 'v')],
+    ['createOccurrence', 'create_occurrence', (a) => a.createOccurrence('t', 'd', '1', '2', 'x', '')],
+    ['createOmbudsman', 'create_occurrence', (a) => a.createOmbudsman('s', 'd', 'Elogio', true)],
   ];
 
-  it.each(submissions)('%s logs %s once, before its request', async (_, call, event) => {
+  it.each(submissions)('%s logs %s once, before its request', async (_, event, call) => {
     await call(api);
-    expect(events).toEqual([{ name: event, sentBefore: 0 }]);
-    expect(http.requests).toHaveLength(1);
+    expect([loggedEvents(), sentAtEvent, http.requests.length]).toEqual([[event], [0], 1]);
   });
 
-  it.each(submissions)('%s neither logs nor sends when the identity token fails', async (_, call) => {
+  it.each(submissions)('%s neither logs %s nor sends when the identity token fails', async (_, __, call) => {
     const noSession = new Error('No current user');
     session.token = noSession;
     await expect(call(api)).rejects.toBe(noSession);
-    expect([events.length, http.requests.length]).toEqual([0, 0]);
+    expect([sentAtEvent.length, http.requests.length]).toEqual([0, 0]);
   });
 
   it.each(['reject', 'throw'] as const)('still sends when analytics fails (%s)', async (how) => {
-    analyticsFailure = how;
+    if (how === 'reject') device.analytics.failNext(new Error('analytics down'));
+    else
+      logEventSpy.mockImplementationOnce(() => {
+        throw new Error('analytics down');
+      });
     await expect(api.createOccurrence('t', 'd', '1', '2', 'x', '')).resolves.toEqual({ data: {} });
     expect(http.requests).toHaveLength(1);
   });
