@@ -63,6 +63,9 @@ export class AuthDataProvider {
   readonly userPool: CognitoUserPool;
   private cognitoUser: CognitoUser | null = null;
   private session: CognitoUserSession | null = null;
+  /** The renewal request in flight, for the refresh token it renews. */
+  private renewal: { readonly refreshToken: string; readonly request: Promise<CognitoUserSession> } | null =
+    null;
   private readonly storage: CStorage;
   private readonly profileRepository: AuthDataProviderOptions['profileRepository'];
   private readonly api: AuthDataProviderOptions['api'];
@@ -364,31 +367,46 @@ export class AuthDataProvider {
   }
 
   /**
-   * One renewal request, bounded in time. The renewed tokens are stored as the client stores them;
-   * a refused refresh token (expired or withdrawn) also removes the stored session, which can never
-   * be renewed again.
+   * Renews an expired session. Callers that overlap (the two restores at start-up, remote calls made
+   * together) share one request for the same refresh token: a second request would double the wait
+   * and, where the service rotates refresh tokens, be refused.
    */
   private async renew(user: CognitoUser, refreshToken: CognitoRefreshToken): Promise<CognitoUserSession> {
+    const token = refreshToken.getToken();
+    let renewal = this.renewal;
+    if (renewal?.refreshToken !== token) {
+      const request = this.requestRenewal(user, token).finally(() => {
+        if (this.renewal === renewal) this.renewal = null;
+      });
+      renewal = { refreshToken: token, request };
+      this.renewal = renewal;
+    }
+    const session = await renewal.request;
+    user.setSignInUserSession(session);
+    return session;
+  }
+
+  /**
+   * One renewal request, bounded in time. A refused refresh token (expired or withdrawn) also
+   * removes the stored session, which can never be renewed again.
+   */
+  private async requestRenewal(user: CognitoUser, refreshToken: string): Promise<CognitoUserSession> {
     const clientId = this.userPool.getClientId();
     try {
       const tokens = await refreshIdentityTokens({
         endpoint: this.endpoint,
         clientId,
-        refreshToken: refreshToken.getToken(),
+        refreshToken,
         deviceKey: this.storage.getItem(
           `CognitoIdentityServiceProvider.${clientId}.${user.getUsername()}.deviceKey`,
         ),
         timeoutMs: this.refreshTimeoutMs,
       });
-      const session = new CognitoUserSession({
+      return new CognitoUserSession({
         IdToken: new CognitoIdToken({ IdToken: tokens.idToken }),
         AccessToken: new CognitoAccessToken({ AccessToken: tokens.accessToken }),
-        RefreshToken: new CognitoRefreshToken({
-          RefreshToken: tokens.refreshToken ?? refreshToken.getToken(),
-        }),
+        RefreshToken: new CognitoRefreshToken({ RefreshToken: tokens.refreshToken ?? refreshToken }),
       });
-      user.setSignInUserSession(session);
-      return session;
     } catch (error) {
       if (error instanceof IdentityServiceError && error.code === 'NotAuthorizedException') user.signOut();
       throw error;

@@ -336,6 +336,32 @@ describe(
       expect(storedSession(maria)).toEqual([]);
     });
 
+    it('renews once for restores and token requests that overlap', async () => {
+      const provider = providerWithTimeout(30_000);
+      await expiredTokensFromNowOn(1);
+      expect(
+        await new AuthRepository(provider).signIn(
+          LoginType.EMAIL,
+          SEEDED_RESIDENTS.maria.username,
+          'maria1234',
+        ),
+      ).toBe(true);
+      await expiredTokensFromNowOn(3600);
+      await sleep(1100);
+      await control.clearReceived();
+
+      const auth = new AuthRepository(provider);
+      const [restored, checked, token] = await Promise.all([
+        auth.initAuthProvider(),
+        auth.checkAuthenticated(),
+        auth.getCognitoUserToken(),
+      ]);
+      expect([restored, checked]).toEqual([true, true]);
+      expect(await auth.getCognitoUserToken()).toBe(token);
+      expect(await refreshes()).toBe(1);
+      expect(await auth.getCurrentUser()).toMatchObject({ id: SEEDED_RESIDENTS.maria.username });
+    });
+
     it('fails the token with one renewal request when the service refuses the refresh token, and forgets the session', async () => {
       const provider = providerWithTimeout(30_000);
       await expiredTokensFromNowOn(1);
