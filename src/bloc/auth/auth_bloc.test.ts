@@ -1,0 +1,134 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AuthBloc, type AuthBlocRepository } from '@/bloc/auth/auth_bloc';
+import type { AuthState } from '@/bloc/auth/auth_state';
+import { logger, type LogLevel } from '@/core/logger';
+import type { Profile } from '@/data/model/profile';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
+import { HttpNetworkError } from '@/platform/http_client_factory';
+import { installPlatform } from '@/platform/platform';
+import { installTestAppConfig } from '@/test/test_app_config';
+
+/** The identity session as the check sees it; every call is written to `calls`, in order. */
+class FakeSession implements AuthBlocRepository {
+  signedIn: boolean | Error = true;
+  readonly calls: string[] = [];
+
+  initAuthProvider(): Promise<boolean> {
+    this.calls.push('initAuthProvider');
+    return Promise.resolve(this.signedIn === true);
+  }
+  async checkAuthenticated(): Promise<boolean> {
+    this.calls.push('checkAuthenticated');
+    await Promise.resolve();
+    if (this.signedIn instanceof Error) throw this.signedIn;
+    return this.signedIn;
+  }
+  getCurrentUser(): Promise<Profile | null> {
+    this.calls.push('getCurrentUser');
+    return Promise.resolve(null);
+  }
+  getCognitoUserToken(): Promise<string> {
+    this.calls.push('getCognitoUserToken');
+    return Promise.resolve('resident.id.token');
+  }
+  getCognitoUserId(): Promise<string> {
+    return Promise.resolve('resident-sub');
+  }
+  signOut(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+let device: FakePlatform;
+let session: FakeSession;
+let warnings: string[];
+
+beforeAll(() => {
+  installTestAppConfig({ graphqlEndpoint: 'https://api.example.test/graphql' });
+});
+
+beforeEach(() => {
+  device = createFakePlatform();
+  installPlatform(device);
+  session = new FakeSession();
+  warnings = [];
+  logger.setSink({ write: (level: LogLevel, message: string) => void (level === 'warn' && warnings.push(message)) });
+  return () => logger.resetSink();
+});
+
+/** Runs one check and gives the states it emitted, as text. */
+async function check(bloc = new AuthBloc(session)): Promise<string[]> {
+  const seen: AuthState[] = [];
+  bloc.subscribe((state) => seen.push(state));
+  bloc.onCheckIsUserAuthenticate();
+  await bloc.idle();
+  return seen.map(String);
+}
+
+const LOADING = 'AuthState{isLoading: true, isSuccess: false, isFailure: false, error: null}';
+const SUCCESS = 'AuthState{isLoading: false, isSuccess: true, isFailure: false, error: null}';
+const failure = (error: string) => `AuthState{isLoading: false, isSuccess: false, isFailure: true, error: ${error}}`;
+
+describe('the start-up session check', () => {
+  it('without a stored session fails with "User not authenticate" and sends nothing', async () => {
+    session.signedIn = false;
+    expect(await check()).toEqual([LOADING, failure('User not authenticate')]);
+    expect(device.http.requests).toHaveLength(0);
+    expect(device.connectivity.checks).toBe(0);
+  });
+
+  it('online, rebuilds the resident record and registers the push token before it succeeds', async () => {
+    const bloc = new AuthBloc(session);
+    bloc.subscribe((state) => state.isSuccess && session.calls.push(`success after ${device.http.requests.length} request(s)`));
+    await check(bloc);
+    expect(session.calls).toEqual(['checkAuthenticated', 'getCurrentUser', 'getCognitoUserToken', 'success after 1 request(s)']);
+    const sent = device.http.requests[0]!;
+    expect(sent.headers['Authorization']).toBe('resident.id.token');
+    expect(JSON.parse(device.http.bodyText(0))).toMatchObject({ operationName: 'registerTokenDevice' });
+    expect(device.http.bodyText(0)).toContain('registerTokenDevice(token: \\"fake-push-token\\", device: \\"android\\")');
+  });
+
+  it('offline, succeeds without reading the attributes or registering the token', async () => {
+    device.connectivity.set('none');
+    expect(await check()).toEqual([LOADING, SUCCESS]);
+    expect(session.calls).toEqual(['checkAuthenticated']);
+    expect(device.http.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['the server cannot be reached', () => device.http.failWith(new HttpNetworkError('offline'))],
+    ['the server answers 500', () => device.http.replyJson({ message: 'down' }, 500)],
+    ['the push service fails', () => device.messaging.failNextToken(new Error('no play services'))],
+  ])('keeps a valid session when %s while registering the token, and logs it', async (_case, arrange) => {
+    arrange();
+    expect(await check()).toEqual([LOADING, SUCCESS]);
+    expect(warnings).toEqual(['session check: push-token registration failed']);
+  });
+
+  it.each([
+    ['the stored session cannot be renewed', () => (session.signedIn = new Error('NotAuthorizedException: Refresh Token has expired')), 'Error: NotAuthorizedException: Refresh Token has expired'],
+    ['the connection type cannot be read', () => device.connectivity.failNext(new Error('network plugin')), 'Error: network plugin'],
+  ])('fails with the failure text when %s', async (_case, arrange, text) => {
+    arrange();
+    expect(await check()).toEqual([LOADING, failure(text)]);
+    expect(device.http.requests).toHaveLength(0);
+  });
+
+  it('runs the whole check again, from loading, for a second request', async () => {
+    session.signedIn = false;
+    const bloc = new AuthBloc(session);
+    await check(bloc);
+    session.signedIn = true;
+    device.connectivity.set('none');
+    expect(await check(bloc)).toEqual([LOADING, SUCCESS]);
+    expect(session.calls).toEqual(['checkAuthenticated', 'checkAuthenticated']);
+  });
+});
+
+describe('making the holder', () => {
+  it('starts restoring the stored session at once, before any check is asked for', () => {
+    const bloc = AuthBloc.started(session);
+    expect(session.calls).toEqual(['initAuthProvider']);
+    expect(bloc.state.toString()).toBe('AuthState{isLoading: false, isSuccess: false, isFailure: false, error: null}');
+  });
+});

@@ -1,0 +1,150 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthBloc, type AuthBlocRepository } from '@/bloc/auth/auth_bloc';
+import { BlocProvider } from '@/core/bloc/react/bloc_provider';
+import { NavigationRoot } from '@/core/navigation/navigation_root';
+import type { PageRoute } from '@/core/navigation/page_route';
+import { rootNavigator } from '@/core/navigation/root_navigator';
+import type { RouteSettings } from '@/core/navigation/route_settings';
+import { LoginType } from '@/data/model/login_type';
+import type { Profile } from '@/data/model/profile';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
+import { installPlatform } from '@/platform/platform';
+import { installTestAppConfig } from '@/test/test_app_config';
+import { SplashPage } from '@/view/splash/splash_page';
+
+/** The identity session: signed in or not, answered at once or when the test releases it. */
+class FakeSession implements AuthBlocRepository {
+  signedIn = false;
+  checks = 0;
+  private gate: Promise<void> = Promise.resolve();
+  private release: () => void = () => undefined;
+
+  holdAnswer(): void {
+    this.gate = new Promise((resolve) => (this.release = resolve));
+  }
+  answer(): void {
+    this.release();
+  }
+  initAuthProvider = () => Promise.resolve(this.signedIn);
+  async checkAuthenticated(): Promise<boolean> {
+    this.checks += 1;
+    await this.gate;
+    return this.signedIn;
+  }
+  getCurrentUser = (): Promise<Profile | null> => Promise.resolve(null);
+  getCognitoUserToken = () => Promise.resolve('resident.id.token');
+  getCognitoUserId = () => Promise.resolve('resident-sub');
+  signOut = () => Promise.resolve();
+}
+
+let device: FakePlatform;
+let session: FakeSession;
+let opened: RouteSettings[];
+
+const generate = (settings: RouteSettings): PageRoute => {
+  if (settings.name === 'routeSplash') {
+    return {
+      settings,
+      transition: { kind: 'standard' },
+      builder: () => (
+        <BlocProvider type={AuthBloc} create={() => new AuthBloc(session)}>
+          <SplashPage />
+        </BlocProvider>
+      ),
+    };
+  }
+  opened.push(settings);
+  return { settings, transition: { kind: 'standard' }, builder: () => <h1>{settings.name}</h1> };
+};
+
+beforeEach(() => {
+  installTestAppConfig();
+  device = createFakePlatform();
+  device.connectivity.set('none');
+  installPlatform(device);
+  session = new FakeSession();
+  opened = [];
+});
+
+afterEach(cleanup);
+
+const showSplash = () => render(<NavigationRoot initialRoute="routeSplash" onGenerateRoute={generate} />);
+const advance = (ms: number) => act(() => device.clock.advanceAsync(ms));
+const emailButton = () => screen.queryByRole('button', { name: 'ENTRAR COM EMAIL' });
+const buttonsOpacity = () => Number(screen.getByTestId('splash-buttons').style.opacity);
+const spinner = () => screen.queryByRole('progressbar', { name: 'Carregando' });
+/** The logo's top edge as a share of the free height above it: 50 in the middle, 0 at the top. */
+const logoTop = () => parseFloat(screen.getByTestId('splash-logo').style.top);
+
+describe('the splash screen without a stored session', () => {
+  it('asks for the check after one second and fades the buttons in from 1.25 s to 2.5 s', async () => {
+    showSplash();
+    expect(spinner()).not.toBeNull();
+    expect(logoTop()).toBe(50);
+
+    await advance(999);
+    expect(session.checks).toBe(0);
+    expect(emailButton()).toBeNull();
+
+    await advance(1);
+    expect(session.checks).toBe(1);
+    expect(emailButton()).not.toBeNull();
+    expect(spinner()).toBeNull();
+    expect(buttonsOpacity()).toBe(0);
+
+    await advance(250);
+    expect(buttonsOpacity()).toBe(0);
+    expect(logoTop()).toBeCloseTo(0, 2);
+
+    await advance(250);
+    expect(buttonsOpacity()).toBeGreaterThan(0);
+    expect(buttonsOpacity()).toBeLessThan(1);
+
+    await advance(1000);
+    expect(buttonsOpacity()).toBe(1);
+    expect(screen.getByRole('button', { name: 'ENTRAR COM TELEFONE' })).toBeDefined();
+  });
+
+  it('shows the buttons at full opacity at once when the check fails after the animation', async () => {
+    session.holdAnswer();
+    showSplash();
+    await advance(3000);
+    expect(emailButton()).toBeNull();
+    expect(spinner()).not.toBeNull();
+
+    session.answer();
+    await advance(0);
+    expect(buttonsOpacity()).toBe(1);
+  });
+
+  it.each([
+    ['ENTRAR COM EMAIL', LoginType.EMAIL],
+    ['ENTRAR COM TELEFONE', LoginType.PHONE],
+  ])('"%s" replaces the splash with the login page for %s', async (label, loginType) => {
+    showSplash();
+    await advance(2500);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(opened).toEqual([{ name: 'routeLoginPage', arguments: { login_attr: '', login_type: loginType } }]);
+    expect(rootNavigator.canPop()).toBe(false);
+  });
+
+  it('never asks for the check when it is replaced before its second has passed', async () => {
+    showSplash();
+    await advance(500);
+    act(() => void rootNavigator.pushReplacementNamed('routeStartPage'));
+    await advance(2000);
+    expect(session.checks).toBe(0);
+  });
+});
+
+describe('the splash screen with a valid stored session', () => {
+  it('is replaced by the home page, never showing the buttons, and is not left in the history', async () => {
+    session.signedIn = true;
+    showSplash();
+    await advance(1000);
+    expect(opened.map((s) => s.name)).toEqual(['routeHomePage']);
+    expect(emailButton()).toBeNull();
+    expect(rootNavigator.canPop()).toBe(false);
+  });
+});
