@@ -8,10 +8,13 @@ import { rootNavigator } from '@/core/navigation/root_navigator';
 import type { RouteSettings } from '@/core/navigation/route_settings';
 import { LoginType } from '@/data/model/login_type';
 import type { Profile } from '@/data/model/profile';
+import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
+import { Router } from '@/domain/router';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { installTestAppConfig } from '@/test/test_app_config';
 import { SplashPage } from '@/view/splash/splash_page';
+import { Util } from '@/view/views/util';
 
 /** The identity session: signed in or not, answered at once or when the test releases it. */
 class FakeSession implements AuthBlocRepository {
@@ -125,7 +128,9 @@ describe('the splash screen without a stored session', () => {
     showSplash();
     await advance(2500);
     fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(opened).toEqual([{ name: 'routeLoginPage', arguments: { login_attr: '', login_type: loginType } }]);
+    expect(opened).toEqual([
+      { name: 'routeLoginPage', arguments: { login_attr: '', login_type: loginType } },
+    ]);
     expect(rootNavigator.canPop()).toBe(false);
   });
 
@@ -146,5 +151,51 @@ describe('the splash screen with a valid stored session', () => {
     expect(opened.map((s) => s.name)).toEqual(['routeHomePage']);
     expect(emailButton()).toBeNull();
     expect(rootNavigator.canPop()).toBe(false);
+  });
+});
+
+/** An unsigned token: the identity client reads its claims and expiry without checking a signature. */
+function token(claims: Record<string, unknown>): string {
+  const part = (value: unknown) =>
+    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `${part({ alg: 'none' })}.${part(claims)}.c2ln`;
+}
+
+/** The identity client's entries of a resident whose tokens are valid for another hour. */
+function storedSession(clientId: string, username: string): Record<string, string> {
+  const now = Math.floor(Date.now() / 1000);
+  const claims = { sub: 'resident-sub', iat: now, exp: now + 3600, token_use: 'id' };
+  const prefix = `CognitoIdentityServiceProvider.${clientId}`;
+  const entries = {
+    [`${prefix}.LastAuthUser`]: username,
+    [`${prefix}.${username}.idToken`]: token(claims),
+    [`${prefix}.${username}.accessToken`]: token({ ...claims, token_use: 'access' }),
+    [`${prefix}.${username}.refreshToken`]: 'opaque-refresh-token',
+    [`${prefix}.${username}.clockDrift`]: '0',
+  };
+  return Object.fromEntries(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
+}
+
+describe('signing out from the confirmation', () => {
+  it('"Sim" removes the stored session and shows the splash again, whose check offers the buttons', async () => {
+    const { clientId } = installTestAppConfig().aws;
+    for (const [key, value] of Object.entries(storedSession(clientId, 'maria@exemplo.com.br')))
+      device.keyValue.setString(key, value);
+    const router = new Router(new ImportantLocationProvider());
+    render(<NavigationRoot initialRoute="routeSplash" onGenerateRoute={router.generateRoute} />);
+
+    await advance(1000);
+    expect(await screen.findByText('Opps! No route defined.')).toBeDefined();
+
+    act(() => Util.logout());
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    expect(await screen.findByRole('progressbar', { name: 'Carregando' })).toBeDefined();
+    expect(
+      [...device.keyValue.entries.keys()].filter((key) => key.startsWith('CognitoIdentityServiceProvider.')),
+    ).toEqual([]);
+    expect(rootNavigator.canPop()).toBe(false);
+
+    await advance(1000);
+    expect(emailButton()).not.toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { rootNavigator } from '@/core/navigation/root_navigator';
 import { showDialog } from '@/core/navigation/show_dialog';
+import { AuthRepository } from '@/data/repository/auth_repository';
 import { Util as ConversionUtil } from '@/domain/util';
 import type { PhotoSource } from '@/platform/photo_picker';
 import { DialogUtil } from '@/view/views/dialog_util';
@@ -49,7 +50,9 @@ export abstract class Util extends ConversionUtil {
    * Completes when the sheet has closed.
    */
   static async showPictureSelector(onSelect: PictureSourceHandler): Promise<void> {
-    await showDialog((close) => <PictureSelectorSheet onSelect={(source) => onSelect(source, () => close())} />);
+    await showDialog((close) => (
+      <PictureSelectorSheet onSelect={(source) => onSelect(source, () => close())} />
+    ));
   }
 
   /**
@@ -74,11 +77,12 @@ export abstract class Util extends ConversionUtil {
   }
 
   /**
-   * The sign-out confirmation. "Não" only closes it; "Sim" closes it, waits for `signOut` and then
-   * replaces the current page with the splash screen. A failed sign-out leaves the resident on the
-   * page and reaches the handler of uncaught errors.
+   * The sign-out confirmation. "Não" only closes it; "Sim" closes it, waits for `signOut` (by
+   * default the identity session's, which removes the stored session first) and then leaves every
+   * page for the splash screen, whose check finds nobody signed in. A failed sign-out leaves the
+   * resident on the page and reaches the handler of uncaught errors.
    */
-  static logout(signOut: SignOut): void {
+  static logout(signOut: SignOut = () => new AuthRepository().signOut()): void {
     DialogUtil.showAlertDialog('Sair', 'Realmente deseja sair? \nVamos sentir sua falta.', 'Não', {
       textButtonLeft: 'Sim',
       functionLeft: (close) => void Util._exitApp(close, signOut),
@@ -88,6 +92,6 @@ export abstract class Util extends ConversionUtil {
   private static async _exitApp(close: () => void, signOut: SignOut): Promise<void> {
     close();
     await signOut();
-    void rootNavigator.pushReplacementNamed('routeSplash');
+    void rootNavigator.pushNamedAndRemoveUntil('routeSplash', () => false);
   }
 }
