@@ -1,0 +1,110 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { LocaleBloc } from '@/bloc/locale/locale_bloc';
+import { SearchLocale } from '@/bloc/locale/locale_event';
+import type { LocaleState } from '@/bloc/locale/locale_state';
+import { useBloc } from '@/core/bloc/react/use_bloc';
+import { useBlocListener } from '@/core/bloc/react/use_bloc_listener';
+import { useBlocState } from '@/core/bloc/react/use_bloc_state';
+import { useNavigator } from '@/core/navigation/use_navigator';
+import { usePopHandler } from '@/core/navigation/use_pop_handler';
+import type { CityLocale } from '@/data/model/city_locale';
+import { LocaleList } from '@/view/login/locale_list';
+import { DialogUtil } from '@/view/views/dialog_util';
+
+export interface LocaleInputSearchFieldProps {
+  /** The profile whose neighbourhood is being changed. */
+  readonly profileId?: string | null;
+}
+
+/**
+ * The profile's neighbourhood editor: the same search as at registration, over the route's
+ * `LocaleBloc`. A tap closes the keyboard and puts the chosen name into the search, which narrows the
+ * list to it. Back closes the page with false.
+ */
+export function LocaleInputSearchField(_props: LocaleInputSearchFieldProps) {
+  const navigator = useNavigator();
+  const bloc = useBloc(LocaleBloc);
+  const state = useBlocState(bloc);
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+
+  useEffect(() => bloc.onGetLocales(), [bloc]);
+
+  const close = (result: boolean) => {
+    field.current?.blur();
+    navigator.pop(result);
+  };
+  usePopHandler(() => {
+    close(false);
+    return false;
+  });
+
+  useBlocListener(bloc, (next: LocaleState) => {
+    if (next.isFailure) DialogUtil.showErrorDialog(next.error);
+  });
+
+  const search = (value: string) => bloc.add(new SearchLocale(value));
+  const changeText = (value: string) => {
+    setText(value);
+    search(value);
+  };
+  const choose = (locale: CityLocale) => {
+    field.current?.blur();
+    changeText(locale.name ?? '');
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton aria-label="Voltar" color="primary" onClick={() => close(false)}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" variant="h6">
+            Bairro
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 2, px: 2, pt: 2 }}
+      >
+        <Typography>
+          Digite o nome do seu bairro, quando visualiza-lo na lista clique na seta para selecionar.
+        </Typography>
+        <TextField
+          fullWidth
+          value={text}
+          placeholder="Digite o nome do seu bairro"
+          disabled={state.isLoading}
+          inputRef={field}
+          onChange={(event) => changeText(event.target.value)}
+          slotProps={{
+            htmlInput: {
+              type: 'text',
+              enterKeyHint: 'done',
+              autoComplete: 'off',
+              'aria-label': 'Bairro',
+              style: { textAlign: 'left' },
+              onSelect: (event: SyntheticEvent<HTMLInputElement>) => search(event.currentTarget.value),
+            },
+          }}
+          sx={{ '& input::placeholder': { color: 'rgba(0, 0, 0, 0.6)', opacity: 1 } }}
+        />
+        <LocaleList
+          locales={state.locales}
+          loading={state.isLoading}
+          enabled={!state.isLoading}
+          onChoose={choose}
+        />
+      </Box>
+    </Box>
+  );
+}

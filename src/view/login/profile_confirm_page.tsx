@@ -1,0 +1,128 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useId, useState, type KeyboardEvent } from 'react';
+import { ConfirmCodeBloc } from '@/bloc/confirm_code/confirm_code_bloc';
+import type { ConfirmCodeState } from '@/bloc/confirm_code/confirm_code_state';
+import { useBloc } from '@/core/bloc/react/use_bloc';
+import { useBlocListener } from '@/core/bloc/react/use_bloc_listener';
+import { useBlocState } from '@/core/bloc/react/use_bloc_state';
+import { useNavigator } from '@/core/navigation/use_navigator';
+import { usePopHandler } from '@/core/navigation/use_pop_handler';
+import { LoginType } from '@/data/model/login_type';
+import { AppConfig } from '@/domain/app_config';
+import { cssColor } from '@/domain/colors_zelt_city';
+import { ConfirmCodeField } from '@/view/login/confirm_code_field';
+import { DialogUtil } from '@/view/views/dialog_util';
+import { Util } from '@/view/views/util';
+
+export interface ProfileConfirmPageProps {
+  readonly loginAttr?: string | null;
+  readonly loginType?: LoginType | null;
+}
+
+const EMAIL_INFO =
+  'Você receberá um código por email em alguns instantes. \nNão esqueça de verificar sua caixa de spam. \nAlguns provedores de email podem levar alguns minutos para o receber o email.';
+const PHONE_INFO = 'Você receberá um código por sms em alguns instantes.';
+
+/**
+ * Confirms a code without signing in, and closes with true: after a confirmation, on the back
+ * arrow and on the system back action alike. No countdown and no resend. Backspace in the code
+ * clears it whole. Its `ConfirmCodeBloc` comes from the route.
+ */
+export function ProfileConfirmPage({ loginAttr, loginType }: ProfileConfirmPageProps) {
+  const navigator = useNavigator();
+  const bloc = useBloc(ConfirmCodeBloc);
+  const state = useBlocState(bloc);
+  const [code, setCode] = useState('');
+  const infoId = useId();
+  const attr = loginAttr ?? '';
+  const type = loginType ?? LoginType.EMAIL;
+  const byPhone = type === LoginType.PHONE;
+  const main = cssColor(AppConfig.instance.colors.mainColor);
+
+  const close = () => navigator.pop(true);
+
+  usePopHandler(() => {
+    close();
+    return false;
+  });
+
+  useBlocListener(bloc, (next: ConfirmCodeState) => {
+    if (next.isFailure) DialogUtil.showErrorDialog(next.error);
+    else if (next.isSuccessful) close();
+  });
+
+  const changeCode = (text: string) => {
+    setCode(text);
+    bloc.onCodeChanged(text);
+  };
+
+  const clearOnBackspace = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Backspace') return;
+    event.preventDefault();
+    changeCode('');
+  };
+
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: 'transparent', color: main }}>
+        <Toolbar>
+          <IconButton aria-label="Voltar" sx={{ color: main }} onClick={close}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ color: main }}>
+            {byPhone ? 'Confirmaçõe de telefone' : 'Confirmação do e-mail'}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        <Typography>
+          {byPhone ? 'Enviamos um SMS com código para ' : 'Enviamos um e-mail com código para '}{' '}
+          <Box component="span" sx={{ color: 'primary.main' }}>
+            {byPhone ? Util.phoneToUser(attr) : attr}
+          </Box>
+        </Typography>
+        <ConfirmCodeField
+          value={code}
+          onChange={changeCode}
+          disabled={state.isLoading}
+          labelledBy={infoId}
+          onKeyDown={clearOnBackspace}
+        />
+        <Typography
+          id={infoId}
+          sx={{ fontSize: 12, fontWeight: 400, color: 'text.secondary', whiteSpace: 'pre-line' }}
+        >
+          {byPhone ? PHONE_INFO : EMAIL_INFO}
+        </Typography>
+      </Box>
+      <Box sx={{ px: 2, pb: 2 }}>
+        {Util.mButton('CONTINUAR', state.isCodeValid && !state.isLoading, () =>
+          bloc.onConfirmCodeWithoutPassword(type, attr, code.replace('-', '')),
+        )}
+      </Box>
+      {state.isLoading ? (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress thickness={1.5} aria-label="Carregando" />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
