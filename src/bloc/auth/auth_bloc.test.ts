@@ -52,7 +52,9 @@ beforeEach(() => {
   installPlatform(device);
   session = new FakeSession();
   warnings = [];
-  logger.setSink({ write: (level: LogLevel, message: string) => void (level === 'warn' && warnings.push(message)) });
+  logger.setSink({
+    write: (level: LogLevel, message: string) => void (level === 'warn' && warnings.push(message)),
+  });
   return () => logger.resetSink();
 });
 
@@ -67,7 +69,8 @@ async function check(bloc = new AuthBloc(session)): Promise<string[]> {
 
 const LOADING = 'AuthState{isLoading: true, isSuccess: false, isFailure: false, error: null}';
 const SUCCESS = 'AuthState{isLoading: false, isSuccess: true, isFailure: false, error: null}';
-const failure = (error: string) => `AuthState{isLoading: false, isSuccess: false, isFailure: true, error: ${error}}`;
+const failure = (error: string) =>
+  `AuthState{isLoading: false, isSuccess: false, isFailure: true, error: ${error}}`;
 
 describe('the start-up session check', () => {
   it('without a stored session fails with "User not authenticate" and sends nothing', async () => {
@@ -79,13 +82,23 @@ describe('the start-up session check', () => {
 
   it('online, rebuilds the resident record and registers the push token before it succeeds', async () => {
     const bloc = new AuthBloc(session);
-    bloc.subscribe((state) => state.isSuccess && session.calls.push(`success after ${device.http.requests.length} request(s)`));
+    bloc.subscribe(
+      (state) =>
+        state.isSuccess && session.calls.push(`success after ${device.http.requests.length} request(s)`),
+    );
     await check(bloc);
-    expect(session.calls).toEqual(['checkAuthenticated', 'getCurrentUser', 'getCognitoUserToken', 'success after 1 request(s)']);
+    expect(session.calls).toEqual([
+      'checkAuthenticated',
+      'getCurrentUser',
+      'getCognitoUserToken',
+      'success after 1 request(s)',
+    ]);
     const sent = device.http.requests[0]!;
     expect(sent.headers['Authorization']).toBe('resident.id.token');
     expect(JSON.parse(device.http.bodyText(0))).toMatchObject({ operationName: 'registerTokenDevice' });
-    expect(device.http.bodyText(0)).toContain('registerTokenDevice(token: \\"fake-push-token\\", device: \\"android\\")');
+    expect(device.http.bodyText(0)).toContain(
+      'registerTokenDevice(token: \\"fake-push-token\\", device: \\"android\\")',
+    );
   });
 
   it('offline, succeeds without reading the attributes or registering the token', async () => {
@@ -106,8 +119,16 @@ describe('the start-up session check', () => {
   });
 
   it.each([
-    ['the stored session cannot be renewed', () => (session.signedIn = new Error('NotAuthorizedException: Refresh Token has expired')), 'Error: NotAuthorizedException: Refresh Token has expired'],
-    ['the connection type cannot be read', () => device.connectivity.failNext(new Error('network plugin')), 'Error: network plugin'],
+    [
+      'the stored session cannot be renewed',
+      () => (session.signedIn = new Error('NotAuthorizedException: Refresh Token has expired')),
+      'Error: NotAuthorizedException: Refresh Token has expired',
+    ],
+    [
+      'the connection type cannot be read',
+      () => device.connectivity.failNext(new Error('network plugin')),
+      'Error: network plugin',
+    ],
   ])('fails with the failure text when %s', async (_case, arrange, text) => {
     arrange();
     expect(await check()).toEqual([LOADING, failure(text)]);
@@ -129,6 +150,8 @@ describe('making the holder', () => {
   it('starts restoring the stored session at once, before any check is asked for', () => {
     const bloc = AuthBloc.started(session);
     expect(session.calls).toEqual(['initAuthProvider']);
-    expect(bloc.state.toString()).toBe('AuthState{isLoading: false, isSuccess: false, isFailure: false, error: null}');
+    expect(bloc.state.toString()).toBe(
+      'AuthState{isLoading: false, isSuccess: false, isFailure: false, error: null}',
+    );
   });
 });

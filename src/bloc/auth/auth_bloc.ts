@@ -10,7 +10,8 @@ import type { AuthTokenSource } from '@/data/repository/auth_token_source';
 import { FirebaseNotifications } from '@/domain/push_notification';
 
 /** What the session check needs of the identity session. `AuthRepository` is the app's one. */
-export type AuthBlocRepository = AuthTokenSource & Pick<AuthRepository, 'initAuthProvider' | 'checkAuthenticated' | 'getCurrentUser'>;
+export type AuthBlocRepository = AuthTokenSource &
+  Pick<AuthRepository, 'initAuthProvider' | 'checkAuthenticated' | 'getCurrentUser'>;
 
 const NOT_AUTHENTICATED = 'User not authenticate';
 
@@ -78,7 +79,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const token = await FirebaseNotifications.getToken();
       await new Api(this.authRepository).sendToken(token);
     } catch (error) {
-      logger.warn('session check: push-token registration failed', { error: error instanceof Error ? error.name : typeof error });
+      logger.warn('session check: push-token registration failed', {
+        error: error instanceof Error ? error.name : typeof error,
+      });
     }
   }
 }

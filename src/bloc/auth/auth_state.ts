@@ -29,6 +29,11 @@ export class AuthState {
   }
 
   toString(): string {
-    return recordText(this, { isLoading: this.isLoading, isSuccess: this.isSuccess, isFailure: this.isFailure, error: this.error });
+    return recordText(this, {
+      isLoading: this.isLoading,
+      isSuccess: this.isSuccess,
+      isFailure: this.isFailure,
+      error: this.error,
+    });
   }
 }

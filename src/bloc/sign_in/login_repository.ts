@@ -4,7 +4,8 @@ import { LoginAttrVerifyResponse } from '@/bloc/sign_in/login_attr_verify_respon
 import type { LoginType } from '@/data/model/login_type';
 import type { Api } from '@/data/provider/api';
 
-const GENERIC_MESSAGE = 'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
+const GENERIC_MESSAGE =
+  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 
 /** The part of the operation catalogue the check needs. */
 export type LoginAttrApi = Pick<Api, 'getLoginAttrStatus'>;

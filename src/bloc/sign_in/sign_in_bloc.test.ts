@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { logger } from '@/core/logger';
 import { type SignInAuth, SignInBloc } from '@/bloc/sign_in/sign_in_bloc';
 import { type LoginAttrApi, LoginRepository } from '@/bloc/sign_in/login_repository';
 import { SignInState } from '@/bloc/sign_in/sign_in_state';
@@ -7,6 +8,8 @@ import { LoginType } from '@/data/model/login_type';
 import { SignInError } from '@/data/model/sign_in_error';
 import { IdentityServiceError } from '@/data/provider/identity_service_error';
 import { SignInChallenge } from '@/data/provider/sign_in_challenge';
+
+beforeAll(() => logger.setLevel('warn'));
 
 const GENERIC = 'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 
@@ -33,7 +36,9 @@ function setUp(auth = fakeAuth(), api = fakeApi(() => Promise.resolve(registered
   return { bloc, auth, api, states, names: () => states.map(nameOf) };
 }
 
-const registered = (value: unknown, confirmed: unknown = true) => ({ data: { existInMobile: { registered: value, confirmed } } });
+const registered = (value: unknown, confirmed: unknown = true) => ({
+  data: { existInMobile: { registered: value, confirmed } },
+});
 
 const NAMED: ReadonlyArray<[string, () => SignInState]> = [
   ['loading', () => SignInState.loading()],
@@ -48,7 +53,8 @@ function nameOf(state: SignInState): string {
   const text = state.toString();
   const named = NAMED.find(([, make]) => make().toString() === text);
   if (named) return named[0];
-  if (state.isFailure && SignInState.failure(state.error ?? '').toString() === text) return `failure: ${state.error}`;
+  if (state.isFailure && SignInState.failure(state.error ?? '').toString() === text)
+    return `failure: ${state.error}`;
   return text;
 }
 
@@ -79,17 +85,31 @@ describe('SignInBloc judges what is typed', () => {
     else if (field === 'telephone') bloc.onPhoneChanged(text);
     else bloc.onPasswordChanged(text);
     await bloc.idle();
-    const flags = { 'e-mail': bloc.state.isEmailValid, telephone: bloc.state.isPhoneValid, password: bloc.state.isPasswordValid };
+    const flags = {
+      'e-mail': bloc.state.isEmailValid,
+      telephone: bloc.state.isPhoneValid,
+      password: bloc.state.isPasswordValid,
+    };
     expect(flags).toEqual({ 'e-mail': false, telephone: false, password: false, [field]: valid });
   });
 
   it('after a failure, typing clears the outcome but keeps the message and the flags it did not judge', async () => {
-    const { bloc, names } = setUp(fakeAuth(), fakeApi(() => Promise.reject(ApiClientException.network())));
+    const { bloc, names } = setUp(
+      fakeAuth(),
+      fakeApi(() => Promise.reject(ApiClientException.network())),
+    );
     bloc.onLoginAttrStatus('maria@exemplo.com.br', LoginType.EMAIL);
     bloc.onEmailChanged('');
     await bloc.idle();
     expect(names()).toEqual(['loading', `failure: ${GENERIC}`, expect.any(String)]);
-    expect(bloc.state).toMatchObject({ isFailure: false, isLoading: false, error: GENERIC, isEmailValid: false, isPhoneValid: true, isPasswordValid: true });
+    expect(bloc.state).toMatchObject({
+      isFailure: false,
+      isLoading: false,
+      error: GENERIC,
+      isEmailValid: false,
+      isPhoneValid: true,
+      isPasswordValid: true,
+    });
   });
 
   it('repeats a state whose fields repeat, so every keystroke reaches the page', async () => {
@@ -105,15 +125,35 @@ describe('SignInBloc judges what is typed', () => {
 describe('SignInBloc looks the login value up', () => {
   it.each([
     ['a registered, confirmed account', 'success', () => Promise.resolve(registered(true))],
-    ['a registered account still awaiting confirmation', 'success', () => Promise.resolve(registered(true, false))],
-    ['no account, whatever "confirmed" says', 'notRegistered', () => Promise.resolve(registered(false, false))],
-    ['"data" null', `failure: ${GENERIC}`, () => Promise.resolve({ data: null, errors: [{ message: 'boom' }] })],
+    [
+      'a registered account still awaiting confirmation',
+      'success',
+      () => Promise.resolve(registered(true, false)),
+    ],
+    [
+      'no account, whatever "confirmed" says',
+      'notRegistered',
+      () => Promise.resolve(registered(false, false)),
+    ],
+    [
+      '"data" null',
+      `failure: ${GENERIC}`,
+      () => Promise.resolve({ data: null, errors: [{ message: 'boom' }] }),
+    ],
     ['"existInMobile" null', `failure: ${GENERIC}`, () => Promise.resolve({ data: { existInMobile: null } })],
-    ['"registered" missing', `failure: ${GENERIC}`, () => Promise.resolve({ data: { existInMobile: { confirmed: true } } })],
+    [
+      '"registered" missing',
+      `failure: ${GENERIC}`,
+      () => Promise.resolve({ data: { existInMobile: { confirmed: true } } }),
+    ],
     ['"registered" as text', `failure: ${GENERIC}`, () => Promise.resolve(registered('true'))],
     ['an answer that is no object', `failure: ${GENERIC}`, () => Promise.resolve('<html>')],
     ['no connection', `failure: ${GENERIC}`, () => Promise.reject(ApiClientException.network())],
-    ['a server error with its own text', `failure: ${GENERIC}`, () => Promise.reject(ApiClientException.devError('Internal'))],
+    [
+      'a server error with its own text',
+      `failure: ${GENERIC}`,
+      () => Promise.reject(ApiClientException.devError('Internal')),
+    ],
   ])('%s ends in %s', async (_case, outcome, answer) => {
     const { bloc, names } = setUp(fakeAuth(), fakeApi(answer));
     bloc.onLoginAttrStatus('maria@exemplo.com.br', LoginType.EMAIL);
@@ -133,19 +173,40 @@ describe('SignInBloc looks the login value up', () => {
 });
 
 describe('SignInBloc signs in', () => {
-  const challenge = (kind: ConstructorParameters<typeof SignInChallenge>[0]) => () => Promise.reject(new SignInChallenge(kind));
+  const challenge = (kind: ConstructorParameters<typeof SignInChallenge>[0]) => () =>
+    Promise.reject(new SignInChallenge(kind));
 
   it.each([
     ['a completed sign-in', 'success', () => Promise.resolve(true)],
     ['a session that is not valid', `failure: ${GENERIC}`, () => Promise.resolve(false)],
-    ['an account never confirmed', 'notConfirmed', () => Promise.reject(new IdentityServiceError('UserNotConfirmedException', 'User is not confirmed.'))],
+    [
+      'an account never confirmed',
+      'notConfirmed',
+      () => Promise.reject(new IdentityServiceError('UserNotConfirmedException', 'User is not confirmed.')),
+    ],
     ['the new-password demand', 'newPasswordRequired', challenge('newPasswordRequired')],
     ['the confirmation demand', 'confirmationNecessary', challenge('userConfirmationNecessary')],
     ['a challenge the app does not answer', `failure: ${GENERIC}`, challenge('mfaRequired')],
-    ['a wrong password', 'failure: Email/telefone e/ou senha incorretos', () => Promise.reject(new SignInError('Email/telefone e/ou senha incorretos', 'NotAuthorizedException'))],
-    ['a failed push-token registration without connection', 'failure: Opss!. Verifique sua internet', () => Promise.reject(ApiClientException.network())],
-    ['a failed push-token registration with a message', 'failure: Unauthorized', () => Promise.reject(ApiClientException.devError('Unauthorized'))],
-    ['an identity code nobody maps', `failure: ${GENERIC}`, () => Promise.reject(new IdentityServiceError('TooManyRequestsException', 'Slow down'))],
+    [
+      'a wrong password',
+      'failure: Email/telefone e/ou senha incorretos',
+      () => Promise.reject(new SignInError('Email/telefone e/ou senha incorretos', 'NotAuthorizedException')),
+    ],
+    [
+      'a failed push-token registration without connection',
+      'failure: Opss!. Verifique sua internet',
+      () => Promise.reject(ApiClientException.network()),
+    ],
+    [
+      'a failed push-token registration with a message',
+      'failure: Unauthorized',
+      () => Promise.reject(ApiClientException.devError('Unauthorized')),
+    ],
+    [
+      'an identity code nobody maps',
+      `failure: ${GENERIC}`,
+      () => Promise.reject(new IdentityServiceError('TooManyRequestsException', 'Slow down')),
+    ],
     ['any other failure', `failure: ${GENERIC}`, () => Promise.reject(new Error('disk full'))],
   ])('%s ends in %s', async (_case, outcome, signIn) => {
     const { bloc, auth, names } = setUp(fakeAuth({ signIn }));
@@ -164,7 +225,10 @@ describe('SignInBloc signs in', () => {
   });
 
   it('reports the general failure when that new code cannot be sent', async () => {
-    const auth = fakeAuth({ signIn: challenge('userConfirmationNecessary'), resendConfirmationCode: () => Promise.reject(new Error('offline')) });
+    const auth = fakeAuth({
+      signIn: challenge('userConfirmationNecessary'),
+      resendConfirmationCode: () => Promise.reject(new Error('offline')),
+    });
     const { bloc, names } = setUp(auth);
     bloc.onSignIn(LoginType.EMAIL, 'pedro@exemplo.com.br', 'pedro1234');
     await bloc.idle();
@@ -174,22 +238,41 @@ describe('SignInBloc signs in', () => {
   it.each([
     ['a completed sign-in', 'success', () => Promise.resolve(true)],
     ['a session that is not valid', `failure: ${GENERIC}`, () => Promise.resolve(false)],
-    ['a refused current password', 'failure: E-mail e/ou senha incorretos', () => Promise.reject(new SignInError('E-mail e/ou senha incorretos'))],
-    ['no connection for the push token', 'failure: Opss!. Verifique sua internet', () => Promise.reject(ApiClientException.network())],
+    [
+      'a refused current password',
+      'failure: E-mail e/ou senha incorretos',
+      () => Promise.reject(new SignInError('E-mail e/ou senha incorretos')),
+    ],
+    [
+      'no connection for the push token',
+      'failure: Opss!. Verifique sua internet',
+      () => Promise.reject(ApiClientException.network()),
+    ],
     ['the new-password demand again', `failure: ${GENERIC}`, challenge('newPasswordRequired')],
-    ['an account never confirmed', `failure: ${GENERIC}`, () => Promise.reject(new IdentityServiceError('UserNotConfirmedException', 'no'))],
+    [
+      'an account never confirmed',
+      `failure: ${GENERIC}`,
+      () => Promise.reject(new IdentityServiceError('UserNotConfirmedException', 'no')),
+    ],
   ])('with a new password, %s ends in %s', async (_case, outcome, signInWithNewPassword) => {
     const auth = fakeAuth({ signInWithNewPassword });
     const { bloc, names } = setUp(auth);
     bloc.onSignInWithNewPassword(LoginType.EMAIL, 'carla@exemplo.com.br', 'provisoria', 'carla2024');
     await bloc.idle();
     expect(names()).toEqual(['loading', outcome]);
-    expect(auth.signInWithNewPassword).toHaveBeenCalledWith(LoginType.EMAIL, 'carla@exemplo.com.br', 'provisoria', 'carla2024');
+    expect(auth.signInWithNewPassword).toHaveBeenCalledWith(
+      LoginType.EMAIL,
+      'carla@exemplo.com.br',
+      'provisoria',
+      'carla2024',
+    );
   });
 
   it('judges a value typed during a sign-in only after the sign-in has ended', async () => {
     let finish: (ok: boolean) => void = () => undefined;
-    const { bloc, names } = setUp(fakeAuth({ signIn: () => new Promise<boolean>((resolve) => (finish = resolve)) }));
+    const { bloc, names } = setUp(
+      fakeAuth({ signIn: () => new Promise<boolean>((resolve) => (finish = resolve)) }),
+    );
     bloc.onSignIn(LoginType.EMAIL, 'maria@exemplo.com.br', 'maria1234');
     bloc.onPasswordChanged('x');
     await settle();
@@ -202,7 +285,9 @@ describe('SignInBloc signs in', () => {
 
   it('emits nothing more once its page has gone, even when the sign-in ends later', async () => {
     let finish: (ok: boolean) => void = () => undefined;
-    const { bloc, names } = setUp(fakeAuth({ signIn: () => new Promise<boolean>((resolve) => (finish = resolve)) }));
+    const { bloc, names } = setUp(
+      fakeAuth({ signIn: () => new Promise<boolean>((resolve) => (finish = resolve)) }),
+    );
     bloc.onSignIn(LoginType.EMAIL, 'maria@exemplo.com.br', 'maria1234');
     await settle();
     bloc.close();

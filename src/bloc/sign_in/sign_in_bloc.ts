@@ -21,7 +21,8 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import { Util } from '@/domain/util';
 import { Validators } from '@/domain/validators';
 
-const GENERIC_MESSAGE = 'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
+const GENERIC_MESSAGE =
+  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 /** The push-token registration at the end of a sign-in could not reach the GraphQL service. */
 const NO_INTERNET_MESSAGE = 'Opss!. Verifique sua internet';
 const MIN_PASSWORD_LENGTH = 8;
@@ -63,7 +64,12 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
     this.add(new SignIn(loginAttr, loginType, password));
   }
 
-  onSignInWithNewPassword(loginType: LoginType, loginAttr: string, password: string, newPassword: string): void {
+  onSignInWithNewPassword(
+    loginType: LoginType,
+    loginAttr: string,
+    password: string,
+    newPassword: string,
+  ): void {
     this.add(new SignInWithNewPassword(loginAttr, loginType, password, newPassword));
   }
 
@@ -90,7 +96,8 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
     try {
       const value = loginType === LoginType.PHONE ? Util.phoneToAws(loginAttr) : loginAttr;
       const status = await this.loginRepository.getLoginAttrStatus(loginType, value);
-      if (status.registered === true) return status.confirmed === true ? SignInState.success() : SignInState.notConfirmed();
+      if (status.registered === true)
+        return status.confirmed === true ? SignInState.success() : SignInState.notConfirmed();
       if (status.registered === false) return SignInState.notRegistered();
       return SignInState.failure(GENERIC_MESSAGE);
     } catch (error) {
@@ -104,16 +111,29 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       const signedIn = await this.authRepository.signIn(loginType, loginAttr, password);
       return signedIn ? SignInState.success() : SignInState.failure(GENERIC_MESSAGE);
     } catch (error) {
-      if (error instanceof IdentityServiceError && error.code === 'UserNotConfirmedException') return SignInState.notConfirmed();
-      if (error instanceof SignInChallenge && error.isNewPasswordRequired) return SignInState.newPasswordRequired();
-      if (error instanceof SignInChallenge && error.isUserConfirmationNecessary) return this.resendConfirmationCode(loginType, loginAttr);
+      if (error instanceof IdentityServiceError && error.code === 'UserNotConfirmedException')
+        return SignInState.notConfirmed();
+      if (error instanceof SignInChallenge && error.isNewPasswordRequired)
+        return SignInState.newPasswordRequired();
+      if (error instanceof SignInChallenge && error.isUserConfirmationNecessary)
+        return this.resendConfirmationCode(loginType, loginAttr);
       return signInFailure(error);
     }
   }
 
-  private async signInWithNewPassword({ loginAttr, loginType, password, newPassword }: SignInWithNewPassword): Promise<SignInState> {
+  private async signInWithNewPassword({
+    loginAttr,
+    loginType,
+    password,
+    newPassword,
+  }: SignInWithNewPassword): Promise<SignInState> {
     try {
-      const signedIn = await this.authRepository.signInWithNewPassword(loginType, loginAttr, password, newPassword);
+      const signedIn = await this.authRepository.signInWithNewPassword(
+        loginType,
+        loginAttr,
+        password,
+        newPassword,
+      );
       return signedIn ? SignInState.success() : SignInState.failure(GENERIC_MESSAGE);
     } catch (error) {
       return signInFailure(error);
@@ -135,7 +155,9 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
 /** The resident's message for a sign-in failure that is not one of the expected outcomes. */
 function signInFailure(error: unknown): SignInState {
   if (error instanceof ApiClientException) {
-    return SignInState.failure(error.code === ApiClientException.networkCode ? NO_INTERNET_MESSAGE : error.message);
+    return SignInState.failure(
+      error.code === ApiClientException.networkCode ? NO_INTERNET_MESSAGE : error.message,
+    );
   }
   if (error instanceof SignInError) return SignInState.failure(error.message);
   logger.debug('sign-in failed', { error: kindOf(error) });

@@ -45,4 +45,5 @@ export class SignInWithNewPassword {
 }
 
 /** What the sign-in pages ask of `SignInBloc`. */
-export type SignInEvent = GetLoginAttrStatus | EmailChanged | PhoneChanged | PasswordChanged | SignIn | SignInWithNewPassword;
+export type SignInEvent =
+  GetLoginAttrStatus | EmailChanged | PhoneChanged | PasswordChanged | SignIn | SignInWithNewPassword;

@@ -14,7 +14,10 @@ interface Fields {
   readonly userUnacknowledged: boolean;
 }
 
-type OutcomeFlags = Pick<Fields, 'isSuccessful' | 'isFailure' | 'isConfirmed' | 'isRegistered' | 'newPasswordRequired' | 'userUnacknowledged'>;
+type OutcomeFlags = Pick<
+  Fields,
+  'isSuccessful' | 'isFailure' | 'isConfirmed' | 'isRegistered' | 'newPasswordRequired' | 'userUnacknowledged'
+>;
 
 /** The outcome flags while no request has ended. */
 const NO_OUTCOME: OutcomeFlags = {
@@ -125,7 +128,11 @@ export class SignInState implements Fields {
     return this.copyWith(values);
   }
 
-  copyWith(values: { isEmailValid?: boolean; isPasswordValid?: boolean; isPhoneValid?: boolean }): SignInState {
+  copyWith(values: {
+    isEmailValid?: boolean;
+    isPasswordValid?: boolean;
+    isPhoneValid?: boolean;
+  }): SignInState {
     return new SignInState({
       ...NO_OUTCOME,
       isLoading: false,
