@@ -6,11 +6,12 @@ import { NavigationRoot } from '@/core/navigation/navigation_root';
 import { AppConfig } from '@/domain/app_config';
 import { Router } from '@/domain/router';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
+import { AuthRepository } from '@/data/repository/auth_repository';
 import { platform } from '@/platform/platform';
 
 /** The root of every screen. Its router is made once and shared by every route for the process. */
 export function MyApp() {
-  const [router] = useState(() => new Router(new ImportantLocationProvider()));
+  const [router] = useState(() => new Router(new ImportantLocationProvider(), new AuthRepository()));
   const [theme] = useState(() => createTheme(AppConfig.instance.theme, ptBR));
   useEffect(() => {
     document.title = AppConfig.instance.appName;
@@ -19,7 +20,11 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigationRoot initialRoute="routeSplash" onGenerateRoute={router.generateRoute} backKey={platform().backKey} />
+      <NavigationRoot
+        initialRoute="routeSplash"
+        onGenerateRoute={router.generateRoute}
+        backKey={platform().backKey}
+      />
     </ThemeProvider>
   );
 }

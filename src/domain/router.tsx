@@ -1,31 +1,234 @@
+import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { AuthBloc } from '@/bloc/auth/auth_bloc';
+import { BottomNavigationCubit } from '@/bloc/bottom_navigation/bottom_navigation_cubit';
+import { BottomNavigationState } from '@/bloc/bottom_navigation/bottom_navigation_state';
+import { ConfirmCodeBloc } from '@/bloc/confirm_code/confirm_code_bloc';
+import { LocaleBloc } from '@/bloc/locale/locale_bloc';
+import { SignUpBloc } from '@/bloc/sign_up/sign_up_bloc';
+import type { BlocBase } from '@/core/bloc/bloc_base';
 import { BlocProvider } from '@/core/bloc/react/bloc_provider';
-import type { PageRoute } from '@/core/navigation/page_route';
+import type { BlocType } from '@/core/bloc/react/bloc_scope';
+import { MultiBlocProvider } from '@/core/bloc/react/multi_bloc_provider';
+import type { PageRoute, RouteTransition } from '@/core/navigation/page_route';
 import type { RouteSettings } from '@/core/navigation/route_settings';
+import { CityLocale } from '@/data/model/city_locale';
+import { LoginType } from '@/data/model/login_type';
+import { Api } from '@/data/provider/api';
 import type { ImportantLocationProvider } from '@/data/provider/important_location_provider';
-import { NoRoutePage } from '@/view/no_route_page';
+import { ProfileProvider } from '@/data/provider/profile_provider';
+import { AuthRepository } from '@/data/repository/auth_repository';
+import { ProfileRepository } from '@/data/repository/profile_repository';
 import { SplashPage } from '@/view/splash/splash_page';
 
 /**
+ * A page loaded on its route's first use: every page but the splash is its own chunk, so the
+ * start-up code holds only what the splash and the table need.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const NoRoutePage = lazyPage(() => import('@/view/no_route_page').then((m) => m.NoRoutePage));
+const HomePage = lazyPage(() => import('@/view/home/home_page').then((m) => m.HomePage));
+const SignUpPage = lazyPage(() => import('@/view/login/sign_up_page').then((m) => m.SignUpPage));
+const LoginConfirmPage = lazyPage(() =>
+  import('@/view/login/login_confirm_page').then((m) => m.LoginConfirmPage),
+);
+const LoginLocalePage = lazyPage(() =>
+  import('@/view/login/login_locale_page').then((m) => m.LoginLocalePage),
+);
+const LocaleInputSearchField = lazyPage(() =>
+  import('@/view/login/locale_input_search_field').then((m) => m.LocaleInputSearchField),
+);
+const ProfileConfirmPage = lazyPage(() =>
+  import('@/view/login/profile_confirm_page').then((m) => m.ProfileConfirmPage),
+);
+
+/** The home screen fades in, its opacity following the transition linearly. */
+const HOME_FADE: RouteTransition = { kind: 'fade', durationMs: 1500 };
+const STANDARD: RouteTransition = { kind: 'standard' };
+
+type ProviderElement = ReactElement<{ children?: ReactNode }>;
+
+/** One state holder of a row: made on the page's first read, closed when the page goes away. */
+function provide<B extends BlocBase<unknown>>(type: BlocType<B>, create: () => B): ProviderElement {
+  return <BlocProvider type={type} create={create} />;
+}
+
+/** The page under its row's providers, the first one outermost. */
+function provided(providers: readonly ProviderElement[], page: ReactNode): ReactNode {
+  const loaded = <Suspense fallback={null}>{page}</Suspense>;
+  return providers.length === 0 ? (
+    loaded
+  ) : (
+    <MultiBlocProvider providers={providers}>{loaded}</MultiBlocProvider>
+  );
+}
+
+/**
+ * The keys of a map argument, read when the page is built. A missing map, a missing key or a value
+ * of another kind than the row lists gives an absent value, which the page receives as absent.
+ */
+class ArgumentMap {
+  constructor(private readonly argument: unknown) {}
+
+  private value(key: string): unknown {
+    const map = this.argument;
+    if (map instanceof Map) return (map as Map<unknown, unknown>).get(key);
+    if (typeof map !== 'object' || map === null || !Object.hasOwn(map, key)) return undefined;
+    return (map as Record<string, unknown>)[key];
+  }
+
+  text(key: string): string | undefined {
+    const value = this.value(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  flag(key: string): boolean | undefined {
+    const value = this.value(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  loginType(key: string): LoginType | undefined {
+    const value = this.value(key);
+    return value === LoginType.EMAIL || value === LoginType.PHONE ? value : undefined;
+  }
+
+  locale(key: string): CityLocale | undefined {
+    const value = this.value(key);
+    return value instanceof CityLocale ? value : undefined;
+  }
+}
+
+/** A text argument, taken unchanged; anything else is absent. */
+const textArgument = (argument: unknown): string | undefined =>
+  typeof argument === 'string' ? argument : undefined;
+
+interface RouteRow {
+  readonly transition: RouteTransition;
+  /** Makes the page with the state holders it reads, from the route's argument. */
+  readonly build: (argument: unknown) => ReactNode;
+}
+
+/**
  * The one table of named pages. Made once by the app's root; holds the data-access objects that
- * several pages share, for the life of the process.
+ * several pages share, for the life of the process. A route's state holders are made by the
+ * route's own providers, so each page opened gets its own; the data-access objects below are the
+ * only things routes share.
  */
 export class Router {
-  constructor(readonly importantLocationProvider: ImportantLocationProvider) {}
+  /** Shared by the protective-measure, picture-upload, news and events routes. */
+  readonly _api: Api;
+  readonly profileProvider: ProfileProvider;
+  /** Shared by the profile routes. */
+  readonly _rep: ProfileRepository;
+  private readonly rows: ReadonlyMap<string, RouteRow>;
 
-  /** Turns a route name and its argument into a page route; unknown names give the no-route page. */
+  constructor(
+    readonly importantLocationProvider: ImportantLocationProvider,
+    readonly authRepository: AuthRepository = new AuthRepository(),
+  ) {
+    this._api = new Api(authRepository);
+    this.profileProvider = new ProfileProvider(this._api);
+    this._rep = new ProfileRepository(this.profileProvider);
+    this.rows = this.table();
+  }
+
+  /**
+   * Turns a route name and its argument into a page route. Names are compared exactly, letter case
+   * included; a name the table does not hold gives the no-route page. The route carries only the
+   * settings the navigator was given: pages get their values as props.
+   */
   generateRoute = (settings: RouteSettings): PageRoute => {
-    if (settings.name === 'routeSplash') {
-      return {
-        settings,
-        transition: { kind: 'standard' },
-        builder: () => (
+    const row = settings.name === undefined ? undefined : this.rows.get(settings.name);
+    if (!row) return { settings, transition: STANDARD, builder: () => provided([], <NoRoutePage />) };
+    const argument = settings.arguments;
+    return { settings, transition: row.transition, builder: () => row.build(argument) };
+  };
+
+  private table(): ReadonlyMap<string, RouteRow> {
+    const page = (build: RouteRow['build']): RouteRow => ({ transition: STANDARD, build });
+    return new Map<string, RouteRow>([
+      [
+        'routeSplash',
+        page(() => (
           <BlocProvider type={AuthBloc} create={() => AuthBloc.started()}>
             <SplashPage />
           </BlocProvider>
+        )),
+      ],
+      [
+        'routeHomePage',
+        {
+          transition: HOME_FADE,
+          build: () =>
+            provided(
+              [provide(BottomNavigationCubit, () => new BottomNavigationCubit(BottomNavigationState.home()))],
+              <HomePage />,
+            ),
+        },
+      ],
+      [
+        'routeSignUpPage',
+        page((argument) => {
+          const args = new ArgumentMap(argument);
+          return provided(
+            [provide(SignUpBloc, () => new SignUpBloc())],
+            <SignUpPage
+              loginAttr={args.text('login_attr')}
+              loginType={args.loginType('login_type')}
+              locale={args.locale('locale')}
+            />,
+          );
+        }),
+      ],
+      [
+        'routeLoginConfirmPage',
+        page((argument) => {
+          const args = new ArgumentMap(argument);
+          return provided(
+            [],
+            <LoginConfirmPage
+              loginType={args.loginType('login_type')}
+              loginAttr={args.text('login_attr')}
+              password={args.text('password')}
+              loginRoute={args.flag('loginRoute')}
+            />,
+          );
+        }),
+      ],
+      [
+        'routeLoginLocalePage',
+        page((argument) => {
+          const args = new ArgumentMap(argument);
+          return provided(
+            [],
+            <LoginLocalePage loginAttr={args.text('login_attr')} loginType={args.loginType('login_type')} />,
+          );
+        }),
+      ],
+      [
+        'routeProfileLocatePage',
+        page((argument) =>
+          provided(
+            [provide(LocaleBloc, () => new LocaleBloc())],
+            <LocaleInputSearchField profileId={textArgument(argument)} />,
+          ),
         ),
-      };
-    }
-    return { settings, transition: { kind: 'standard' }, builder: () => <NoRoutePage /> };
-  };
+      ],
+      [
+        'routeProfileConfirmCode',
+        page((argument) => {
+          const args = new ArgumentMap(argument);
+          return provided(
+            [provide(ConfirmCodeBloc, () => new ConfirmCodeBloc())],
+            <ProfileConfirmPage
+              loginType={args.loginType('login_type')}
+              loginAttr={args.text('login_attr')}
+            />,
+          );
+        }),
+      ],
+    ]);
+  }
 }

@@ -1,0 +1,46 @@
+import { tabProvider, TabBody } from '@/bloc/bottom_navigation/tab_body';
+import { MenuGridCubit } from '@/bloc/menu/menu_grid_cubit';
+import { MenuHighlightCubit } from '@/bloc/menu/menu_highlight_cubit';
+import { MenuListCubit } from '@/bloc/menu/menu_list_cubit';
+
+/**
+ * The home screen's shown tab: its body and its index (0 Home, 1 Histórico, 2 Mais). Compared by
+ * identity, never by value, so every new state replaces the tab with a fresh one, state holders
+ * included. Each constructor makes a new body whose holders are created when the tab first reads them.
+ */
+export class BottomNavigationState {
+  private constructor(
+    readonly body: TabBody,
+    readonly currentIndex: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The Home tab: the services grid and the highlights. */
+  static home(): BottomNavigationState {
+    return new BottomNavigationState(
+      new TabBody('reportWidget', [
+        tabProvider(MenuGridCubit, () => new MenuGridCubit()),
+        tabProvider(MenuHighlightCubit, () => new MenuHighlightCubit()),
+      ]),
+      0,
+    );
+  }
+
+  /** The Histórico tab. */
+  static timelinePage(): BottomNavigationState {
+    return new BottomNavigationState(new TabBody('timelinePage', []), 1);
+  }
+
+  /** The Mais tab: the full list. */
+  static menuPage(): BottomNavigationState {
+    return new BottomNavigationState(
+      new TabBody('menuPage', [tabProvider(MenuListCubit, () => new MenuListCubit())]),
+      2,
+    );
+  }
+
+  toString(): string {
+    return `BottomNavigationState{body: ${String(this.body)}, currentIndex: ${this.currentIndex}}`;
+  }
+}

@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import { useEffect } from 'react';
+import { MenuListCubit } from '@/bloc/menu/menu_list_cubit';
+import { MenuListFetch } from '@/bloc/menu/menu_list_state';
+import { useBloc } from '@/core/bloc/react/use_bloc';
+import { useBlocState } from '@/core/bloc/react/use_bloc_state';
+import { AppConfig } from '@/domain/app_config';
+import { HOME_BOTTOM_BAR_HEIGHT } from '@/view/home/home_bottom_bar';
+import { OccurrenceMenuWidget } from '@/view/menu/occurrence_menu_widget';
+import { RoundAppBar } from '@/view/views/round_app_bar';
+
+/** The edition's logos side by side, centred, scrolling sideways when wider than the strip. */
+function Logos() {
+  return (
+    <Box sx={{ height: 50, mx: 2, mb: 1, overflowX: 'auto', overflowY: 'hidden' }}>
+      <Box sx={{ display: 'flex', gap: '20px', height: '100%', width: 'max-content', mx: 'auto' }}>
+        {AppConfig.instance.logos.map((logo, index) => (
+          <Box component="img" key={index} src={logo} alt="" sx={{ height: '100%', objectFit: 'contain' }} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function MenuList() {
+  const state = useBlocState(MenuListCubit);
+  if (!(state instanceof MenuListFetch)) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress size={36} thickness={1.8} aria-label="Carregando" />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        pb: `calc(${HOME_BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
+      }}
+    >
+      <List sx={{ py: 0 }}>
+        {state.list.map((item, index) => (
+          <li key={index}>
+            <OccurrenceMenuWidget item={item} />
+            <Divider />
+          </li>
+        ))}
+      </List>
+      <Logos />
+    </Box>
+  );
+}
+
+/** The Mais tab: every service of the menu in one list. Each time it is drawn it loads the list again. */
+export function MenuPage() {
+  const cubit = useBloc(MenuListCubit);
+  useEffect(() => {
+    void cubit.getMenuList();
+  });
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <RoundAppBar />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <MenuList />
+      </Box>
+    </Box>
+  );
+}

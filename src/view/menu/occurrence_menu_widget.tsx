@@ -1,0 +1,31 @@
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import Box from '@mui/material/Box';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useNavigator } from '@/core/navigation/use_navigator';
+import type { OccurrenceType } from '@/data/model/occurrence_type';
+import { AppConfig } from '@/domain/app_config';
+import { cssColor } from '@/domain/colors_zelt_city';
+import { goToReport } from '@/view/views/go_to_report';
+
+export interface OccurrenceMenuWidgetProps {
+  readonly item: OccurrenceType;
+}
+
+/** A row of the Mais tab's list: icon, name and a forward arrow; a tap opens the item. */
+export function OccurrenceMenuWidget({ item }: OccurrenceMenuWidgetProps) {
+  const navigator = useNavigator();
+  return (
+    <ListItemButton onClick={() => void goToReport(navigator, item)}>
+      <ListItemIcon sx={{ minWidth: 56 }}>
+        <Box component="img" src={item.icon} alt="" sx={{ width: 40, height: 40, objectFit: 'contain' }} />
+      </ListItemIcon>
+      <ListItemText primary={item.name || ''} />
+      <ArrowForwardIos
+        aria-hidden
+        sx={{ fontSize: 18, color: cssColor(AppConfig.instance.colors.accentColor) }}
+      />
+    </ListItemButton>
+  );
+}

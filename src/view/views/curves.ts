@@ -1,0 +1,28 @@
+/** An easing curve: the share of the way done (0 to 1) at a share of the time (0 to 1). */
+export type Curve = (t: number) => number;
+
+/** The curve of a CSS cubic-bézier(x1, y1, x2, y2), found by bisection on x. */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, t: number): number =>
+    3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    let low = 0;
+    let high = 1;
+    let t = x;
+    for (let i = 0; i < 30; i++) {
+      t = (low + high) / 2;
+      if (at(x1, x2, t) < x) low = t;
+      else high = t;
+    }
+    return at(y1, y2, t);
+  };
+}
+
+/** The easing curves the screens animate with. */
+export const Curves = Object.freeze({
+  linear: ((t: number) => Math.min(1, Math.max(0, t))) satisfies Curve,
+  /** The standard ease (CSS `ease`). */
+  ease: cubicBezier(0.25, 0.1, 0.25, 1),
+});
