@@ -8,7 +8,9 @@ import { SignInError } from '@/data/model/sign_in_error';
 const GENERIC = 'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 type Outcome<T> = () => Promise<T>;
 
-function holder(options: { confirm?: Outcome<boolean>; signIn?: Outcome<boolean>; resend?: Outcome<number> } = {}) {
+function holder(
+  options: { confirm?: Outcome<boolean>; signIn?: Outcome<boolean>; resend?: Outcome<number> } = {},
+) {
   const calls: string[] = [];
   const bloc = new ConfirmCodeBloc({
     confirmCode: (type, attr, code) => {
@@ -59,9 +61,19 @@ describe('confirming from the registration or the password page', () => {
   it.each([
     ['a correct code and a good sign-in', yes, yes, 'success'],
     ['a code the service does not accept', no, yes, `failure: ${GENERIC}`],
-    ['a wrong code (the service names it, the resident reads the generic text)', fails(new ConfirmCodeError('Código inválido')), yes, `failure: ${GENERIC}`],
+    [
+      'a wrong code (the service names it, the resident reads the generic text)',
+      fails(new ConfirmCodeError('Código inválido')),
+      yes,
+      `failure: ${GENERIC}`,
+    ],
     ['a correct code and a sign-in that gives no session', yes, no, 'loginFail'],
-    ['a correct code and a sign-in that fails: the account is confirmed, the password page follows', yes, fails(new SignInError(GENERIC)), 'loginFail'],
+    [
+      'a correct code and a sign-in that fails: the account is confirmed, the password page follows',
+      yes,
+      fails(new SignInError(GENERIC)),
+      'loginFail',
+    ],
   ])('%s', async (_case, confirm, signIn, expected) => {
     const { bloc, states } = holder({ confirm, signIn });
     bloc.onConfirmCode(LoginType.EMAIL, 'ana@exemplo.com.br', '123456', 'segredo123');
@@ -73,16 +85,22 @@ describe('confirming from the registration or the password page', () => {
     const { bloc, calls } = holder();
     bloc.onConfirmCode(LoginType.PHONE, '(11) 98888-7777', '123456', 'segredo123');
     await bloc.idle();
-    expect(calls).toEqual(['confirmCode PHONE (11) 98888-7777 123456', 'signIn PHONE (11) 98888-7777 segredo123']);
+    expect(calls).toEqual([
+      'confirmCode PHONE (11) 98888-7777 123456',
+      'signIn PHONE (11) 98888-7777 segredo123',
+    ]);
   });
 
-  it.each([[null], ['']])('without a password (%j), a correct code leads to the password page and signs nobody in', async (password) => {
-    const { bloc, states, calls } = holder();
-    bloc.onConfirmCode(LoginType.EMAIL, 'ana@exemplo.com.br', '123456', password);
-    await bloc.idle();
-    expect(states.map(outcome)).toEqual(['loading', 'loginFail']);
-    expect(calls).toEqual(['confirmCode EMAIL ana@exemplo.com.br 123456']);
-  });
+  it.each([[null], ['']])(
+    'without a password (%j), a correct code leads to the password page and signs nobody in',
+    async (password) => {
+      const { bloc, states, calls } = holder();
+      bloc.onConfirmCode(LoginType.EMAIL, 'ana@exemplo.com.br', '123456', password);
+      await bloc.idle();
+      expect(states.map(outcome)).toEqual(['loading', 'loginFail']);
+      expect(calls).toEqual(['confirmCode EMAIL ana@exemplo.com.br 123456']);
+    },
+  );
 
   it('a failure disables "CONTINUAR" until the code is edited again', async () => {
     const { bloc } = holder({ confirm: no });
@@ -113,7 +131,11 @@ describe('confirming from the profile', () => {
 describe('asking for a new code', () => {
   it.each([
     ['sent', () => Promise.resolve(1), 'code sent'],
-    ['refused with its message', fails(new ConfirmCodeError('Opps! Verfique seu email')), 'failure: Opps! Verfique seu email'],
+    [
+      'refused with its message',
+      fails(new ConfirmCodeError('Opps! Verfique seu email')),
+      'failure: Opps! Verfique seu email',
+    ],
     ['failing otherwise, with its text form', fails(new Error('boom')), 'failure: Error: boom'],
   ])('%s', async (_case, resend, expected) => {
     const { bloc, states } = holder({ resend });

@@ -56,29 +56,44 @@ describe('loading the neighbourhoods', () => {
   });
 
   it.each([
-    ['a neighbourhood error', new LocaleError('Não foi possível buscar os bairros, verifique sua internet', 'Locale'), 'Não foi possível buscar os bairros, verifique sua internet'],
-    ['a remote-call failure', ApiClientException.network(), 'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.'],
+    [
+      'a neighbourhood error',
+      new LocaleError('Não foi possível buscar os bairros, verifique sua internet', 'Locale'),
+      'Não foi possível buscar os bairros, verifique sua internet',
+    ],
+    [
+      'a remote-call failure',
+      ApiClientException.network(),
+      'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.',
+    ],
     ['any other failure', new TypeError('"name" is not a text'), 'TypeError: "name" is not a text'],
-  ])('tells %s by its text, and searches the list of the last load afterwards', async (_case, error, message) => {
-    let load = () => Promise.resolve([...CITY]);
-    const { bloc, states } = blocOver(() => load());
-    bloc.onGetLocales();
-    await bloc.idle();
+  ])(
+    'tells %s by its text, and searches the list of the last load afterwards',
+    async (_case, error, message) => {
+      let load = () => Promise.resolve([...CITY]);
+      const { bloc, states } = blocOver(() => load());
+      bloc.onGetLocales();
+      await bloc.idle();
 
-    load = () => Promise.reject(error);
-    bloc.onGetLocales();
-    await bloc.idle();
-    expect(states.at(-1)).toMatchObject({ isFailure: true, error: message, locales: [] });
+      load = () => Promise.reject(error);
+      bloc.onGetLocales();
+      await bloc.idle();
+      expect(states.at(-1)).toMatchObject({ isFailure: true, error: message, locales: [] });
 
-    bloc.add(new SearchLocale(''));
-    await bloc.idle();
-    expect(states.at(-1)!.locales).toHaveLength(CITY.length);
-  });
+      bloc.add(new SearchLocale(''));
+      await bloc.idle();
+      expect(states.at(-1)!.locales).toHaveLength(CITY.length);
+    },
+  );
 });
 
 describe('searching by name', () => {
   it.each([
-    ['an empty text lists every neighbourhood in the server order, the nameless one too', '', ['1', '2', '3', '4', '5']],
+    [
+      'an empty text lists every neighbourhood in the server order, the nameless one too',
+      '',
+      ['1', '2', '3', '4', '5'],
+    ],
     ['a word matches at any place and in any mix of capitals', 'vIlA', ['1', '3', '5']],
     ['a word with its accent', 'consolação', ['2']],
     ['a word without the accent finds no name written with one', 'consolacao', []],

@@ -22,12 +22,20 @@ function holder(signUp: (...args: unknown[]) => Promise<Profile> = () => Promise
   return { bloc, states, calls };
 }
 
-const flags = (s: SignUpState) => ({ isLoading: s.isLoading, isSuccessful: s.isSuccessful, isFailure: s.isFailure, error: s.error, obscuredText: s.obscuredText });
+const flags = (s: SignUpState) => ({
+  isLoading: s.isLoading,
+  isSuccessful: s.isSuccessful,
+  isFailure: s.isFailure,
+  error: s.error,
+  obscuredText: s.obscuredText,
+});
 
 describe('the password rules', () => {
   it('starts with "CONTINUAR" disabled and the password masked', () => {
     const { bloc } = holder();
-    expect(String(bloc.state)).toBe('SignUpState{isLoading: false, isPasswordValid: false, isSuccessful: false, isFailure: false, error: null, obscuredText: true}');
+    expect(String(bloc.state)).toBe(
+      'SignUpState{isLoading: false, isPasswordValid: false, isSuccessful: false, isFailure: false, error: null, obscuredText: true}',
+    );
   });
 
   it.each([
@@ -80,6 +88,12 @@ describe('registering', () => {
     bloc.add(new PasswordChanged('segredo123'));
     bloc.onSignUp(LoginType.EMAIL, 'ana@exemplo.com.br', bloc.password, SANTANA);
     await bloc.idle();
-    expect(bloc.state).toMatchObject({ isFailure: true, error: message, isPasswordValid: true, isLoading: false, obscuredText: true });
+    expect(bloc.state).toMatchObject({
+      isFailure: true,
+      error: message,
+      isPasswordValid: true,
+      isLoading: false,
+      obscuredText: true,
+    });
   });
 });

@@ -19,7 +19,11 @@ export class CityLocale {
 
   /** Reads "id", "name" and "region"; a number is kept as its text, any other kind fails the reading. */
   static fromJson(json: Readonly<Record<string, unknown>>): CityLocale {
-    return new CityLocale({ id: optionalText(json, 'id'), name: optionalText(json, 'name'), region: optionalText(json, 'region') });
+    return new CityLocale({
+      id: optionalText(json, 'id'),
+      name: optionalText(json, 'name'),
+      region: optionalText(json, 'region'),
+    });
   }
 
   toJson(): { id: string | null; name: string | null; region: string | null } {

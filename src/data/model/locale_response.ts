@@ -12,7 +12,9 @@ export class LocaleResponseData {
     const list = json['listDistrictsToMobile'];
     if (list === undefined || list === null) return new LocaleResponseData(null);
     if (!Array.isArray(list)) throw new TypeError('"listDistrictsToMobile" is not a list');
-    return new LocaleResponseData(list.map((item: unknown) => CityLocale.fromJson(asObject(item, 'a district'))));
+    return new LocaleResponseData(
+      list.map((item: unknown) => CityLocale.fromJson(asObject(item, 'a district'))),
+    );
   }
 
   toString(): string {
@@ -38,6 +40,7 @@ export class LocaleResponse {
 }
 
 function asObject(value: unknown, what: string): Readonly<Record<string, unknown>> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${what} is not an object`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new TypeError(`${what} is not an object`);
   return value as Record<string, unknown>;
 }

@@ -6,7 +6,8 @@ import { LocaleProvider } from '@/data/provider/locale_provider';
 import { createMemorySqlDriver } from '@/platform/memory_sql_driver';
 import { installPlatform, type Platform } from '@/platform/platform';
 
-const answering = (answer: unknown) => new LocaleProvider({ getLocales: () => Promise.resolve(answer) } as unknown as Api);
+const answering = (answer: unknown) =>
+  new LocaleProvider({ getLocales: () => Promise.resolve(answer) } as unknown as Api);
 const districts = (list: unknown) => ({ data: { listDistrictsToMobile: list } });
 
 async function rows() {
@@ -29,7 +30,10 @@ describe('the neighbourhoods from the server', () => {
       ]),
     ).getLocalesFromServer();
 
-    expect(list.map(String)).toEqual(['Locale{id: b, name: Santana, region: Zona Norte}', 'Locale{id: a, name: Moema, region: Zona Sul}']);
+    expect(list.map(String)).toEqual([
+      'Locale{id: b, name: Santana, region: Zona Norte}',
+      'Locale{id: a, name: Moema, region: Zona Sul}',
+    ]);
     expect(await rows()).toEqual([
       { ID: 'b', NAME: 'Santana', REGION: 'Zona Norte' },
       { ID: 'a', NAME: 'Moema', REGION: 'Zona Sul' },
@@ -64,20 +68,27 @@ describe('the neighbourhoods from the server', () => {
     ['no list', { data: {} }],
     ['a null list', districts(null)],
     ['errors only', { errors: [{ message: 'Unauthorized' }] }],
-  ])('fails with the internet message for an answer with %s, leaving the table as it was', async (_case, answer) => {
-    await answering(districts([{ id: 'a', name: 'Moema', region: 'Zona Sul' }])).getLocalesFromServer();
+  ])(
+    'fails with the internet message for an answer with %s, leaving the table as it was',
+    async (_case, answer) => {
+      await answering(districts([{ id: 'a', name: 'Moema', region: 'Zona Sul' }])).getLocalesFromServer();
 
-    const failure = await answering(answer)
-      .getLocalesFromServer()
-      .catch((e: unknown) => e);
+      const failure = await answering(answer)
+        .getLocalesFromServer()
+        .catch((e: unknown) => e);
 
-    expect(failure).toBeInstanceOf(LocaleError);
-    expect(String(failure)).toBe('LocaleError{code: Locale, message: Não foi possível buscar os bairros, verifique sua internet}');
-    expect(await rows()).toHaveLength(1);
-  });
+      expect(failure).toBeInstanceOf(LocaleError);
+      expect(String(failure)).toBe(
+        'LocaleError{code: Locale, message: Não foi possível buscar os bairros, verifique sua internet}',
+      );
+      expect(await rows()).toHaveLength(1);
+    },
+  );
 
   it('passes on the failure of the remote call', async () => {
-    const failing = new LocaleProvider({ getLocales: () => Promise.reject(new Error('offline')) } as unknown as Api);
+    const failing = new LocaleProvider({
+      getLocales: () => Promise.reject(new Error('offline')),
+    } as unknown as Api);
     await expect(failing.getLocalesFromServer()).rejects.toThrow('offline');
   });
 });

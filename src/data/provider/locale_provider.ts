@@ -38,7 +38,9 @@ export class LocaleProvider {
         }
       });
     } catch (error) {
-      logger.warn('locale: the local copy of the neighbourhoods was not written', { error: error instanceof Error ? error.name : typeof error });
+      logger.warn('locale: the local copy of the neighbourhoods was not written', {
+        error: error instanceof Error ? error.name : typeof error,
+      });
     }
     return [...locales];
   }
