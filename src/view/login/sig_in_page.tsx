@@ -1,0 +1,101 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { ForgotPasswordBloc } from '@/bloc/forgot_password/forgot_password_bloc';
+import type { ForgotPasswordState } from '@/bloc/forgot_password/forgot_password_state';
+import { SignInBloc } from '@/bloc/sign_in/sign_in_bloc';
+import type { SignInState } from '@/bloc/sign_in/sign_in_state';
+import { useBloc } from '@/core/bloc/react/use_bloc';
+import { useBlocListener } from '@/core/bloc/react/use_bloc_listener';
+import { useBlocState } from '@/core/bloc/react/use_bloc_state';
+import { usePopHandler } from '@/core/navigation/use_pop_handler';
+import { LoginType } from '@/data/model/login_type';
+import { PageSpinner } from '@/view/login/page_spinner';
+import { PasswordTextField } from '@/view/login/password_text_field';
+import { SignInAppBar } from '@/view/login/sign_in_app_bar';
+import { useLeaveOnce } from '@/view/login/use_leave_once';
+import { DialogUtil } from '@/view/views/dialog_util';
+import { Util } from '@/view/views/util';
+
+export interface SigInPageProps {
+  /** The login value as typed on the login page (a telephone number in its mask). */
+  readonly loginAttr?: string | null;
+  readonly loginType?: LoginType | null;
+}
+
+/**
+ * The password of a registered login value: signs the resident in, or leads on to the confirmation,
+ * the new-password or the recovery page when the identity service asks for one of them.
+ * "Esqueceu sua senha?" asks for a reset code. Both state holders come from the route.
+ */
+export function SigInPage({ loginAttr, loginType }: SigInPageProps) {
+  const leave = useLeaveOnce();
+  const signIn = useBloc(SignInBloc);
+  const recovery = useBloc(ForgotPasswordBloc);
+  const state = useBlocState(signIn);
+  const recovering = useBlocState(recovery, (s) => s.isLoading);
+  const [password, setPassword] = useState('');
+  const attr = loginAttr ?? '';
+  const type = loginType ?? LoginType.EMAIL;
+  const own = { login_attr: loginAttr, login_type: loginType };
+
+  const back = () => leave('routeLoginPage', own);
+  usePopHandler(() => {
+    back();
+    return false;
+  });
+
+  useBlocListener(signIn, (next: SignInState) => {
+    if (next.isSuccessful && next.isConfirmed) leave('routeHomePage');
+    else if (next.isSuccessful) leave('routeLoginConfirmPage', { ...own, password: password.trim(), loginRoute: true });
+    else if (next.isFailure) DialogUtil.showErrorDialog(next.error);
+    else if (next.newPasswordRequired) leave('routeSigInWithPasswordPage', { ...own, password: password.trim() });
+    else if (next.userUnacknowledged) leave('routeForgotPasswordPage', { ...own, resend_code: true });
+  });
+
+  useBlocListener(recovery, (next: ForgotPasswordState) => {
+    if (next.isSuccessful) leave('routeForgotPasswordPage', { ...own, resend_code: false });
+    else if (next.userUnacknowledged) leave('routeForgotPasswordPage', { ...own, resend_code: true });
+    else if (next.isFailure) DialogUtil.showErrorDialog(next.error);
+  });
+
+  const change = (text: string) => {
+    setPassword(text);
+    signIn.onPasswordChanged(text.trim());
+  };
+
+  // The identity service knows a telephone number in its own form; the pages keep it as typed.
+  const requestCode = () => recovery.onRequestCode(type, type === LoginType.PHONE ? Util.phoneToAws(attr) : attr);
+
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <SignInAppBar title="Senha" onBack={back} />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography>Digite sua senha</Typography>
+        <PasswordTextField
+          label="Senha"
+          accessibleName="Digite sua senha"
+          name="password"
+          value={password}
+          onChange={change}
+          disabled={state.isLoading}
+          toggle
+          autoComplete="current-password"
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 36, alignItems: 'center' }}>
+          {recovering ? (
+            <CircularProgress size={20} thickness={2} aria-label="Carregando" />
+          ) : (
+            <Button variant="text" color="primary" onClick={requestCode} sx={{ textTransform: 'none', fontSize: 15, fontWeight: 700 }}>
+              Esqueceu sua senha?
+            </Button>
+          )}
+        </Box>
+      </Box>
+      <Box sx={{ px: 2, pb: 2 }}>{Util.mButton('ENTRAR', state.isPasswordValid && !state.isLoading, () => signIn.onSignIn(type, attr, password.trim()))}</Box>
+      {state.isLoading ? <PageSpinner /> : null}
+    </Box>
+  );
+}
