@@ -3,7 +3,10 @@ import { AuthBloc } from '@/bloc/auth/auth_bloc';
 import { BottomNavigationCubit } from '@/bloc/bottom_navigation/bottom_navigation_cubit';
 import { BottomNavigationState } from '@/bloc/bottom_navigation/bottom_navigation_state';
 import { ConfirmCodeBloc } from '@/bloc/confirm_code/confirm_code_bloc';
+import { ForgotPasswordBloc } from '@/bloc/forgot_password/forgot_password_bloc';
 import { LocaleBloc } from '@/bloc/locale/locale_bloc';
+import { NewPasswordBloc } from '@/bloc/new_password/new_password_bloc';
+import { SignInBloc } from '@/bloc/sign_in/sign_in_bloc';
 import { SignUpBloc } from '@/bloc/sign_up/sign_up_bloc';
 import type { BlocBase } from '@/core/bloc/bloc_base';
 import { BlocProvider } from '@/core/bloc/react/bloc_provider';
@@ -18,6 +21,7 @@ import type { ImportantLocationProvider } from '@/data/provider/important_locati
 import { ProfileProvider } from '@/data/provider/profile_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { ProfileRepository } from '@/data/repository/profile_repository';
+import { platform } from '@/platform/platform';
 import { SplashPage } from '@/view/splash/splash_page';
 
 /**
@@ -30,6 +34,18 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 
 const NoRoutePage = lazyPage(() => import('@/view/no_route_page').then((m) => m.NoRoutePage));
 const HomePage = lazyPage(() => import('@/view/home/home_page').then((m) => m.HomePage));
+const StartPage = lazyPage(() => import('@/view/login/start_page').then((m) => m.StartPage));
+const LoginPage = lazyPage(() => import('@/view/login/login_page').then((m) => m.LoginPage));
+const SigInPage = lazyPage(() => import('@/view/login/sig_in_page').then((m) => m.SigInPage));
+const SigInWithPasswordPage = lazyPage(() =>
+  import('@/view/login/sig_in_with_password_page').then((m) => m.SigInWithPasswordPage),
+);
+const ForgotPasswordPage = lazyPage(() =>
+  import('@/view/login/forgot_password_page').then((m) => m.ForgotPasswordPage),
+);
+const ChangePasswordPage = lazyPage(() =>
+  import('@/view/login/change_password_page').then((m) => m.ChangePasswordPage),
+);
 const SignUpPage = lazyPage(() => import('@/view/login/sign_up_page').then((m) => m.SignUpPage));
 const LoginConfirmPage = lazyPage(() =>
   import('@/view/login/login_confirm_page').then((m) => m.LoginConfirmPage),
@@ -157,6 +173,7 @@ export class Router {
           </BlocProvider>
         )),
       ],
+      ['routeStartPage', page(() => provided([], <StartPage />))],
       [
         'routeHomePage',
         {
@@ -167,6 +184,32 @@ export class Router {
               <HomePage />,
             ),
         },
+      ],
+      [
+        'routeLoginPage',
+        page((argument) => {
+          const args = new ArgumentMap(argument);
+          return provided(
+            [
+              provide(SignInBloc, () => new SignInBloc()),
+              provide(ForgotPasswordBloc, () => new ForgotPasswordBloc(new AuthRepository())),
+            ],
+            <LoginPage loginAttr={args.text('login_attr')} loginType={args.loginType('login_type')} />,
+          );
+        }),
+      ],
+      [
+        'routeSigInPage',
+        page((argument) => {
+          const args = new ArgumentMap(argument);
+          return provided(
+            [
+              provide(SignInBloc, () => new SignInBloc()),
+              provide(ForgotPasswordBloc, () => new ForgotPasswordBloc(new AuthRepository())),
+            ],
+            <SigInPage loginAttr={args.text('login_attr')} loginType={args.loginType('login_type')} />,
+          );
+        }),
       ],
       [
         'routeSignUpPage',
@@ -206,6 +249,43 @@ export class Router {
             <LoginLocalePage loginAttr={args.text('login_attr')} loginType={args.loginType('login_type')} />,
           );
         }),
+      ],
+      [
+        'routeForgotPasswordPage',
+        page((argument) => {
+          const args = new ArgumentMap(argument);
+          return provided(
+            [provide(ForgotPasswordBloc, () => new ForgotPasswordBloc(new AuthRepository()))],
+            <ForgotPasswordPage
+              loginType={args.loginType('login_type')}
+              loginAttr={args.text('login_attr')}
+              resendCode={args.flag('resend_code')}
+            />,
+          );
+        }),
+      ],
+      [
+        'routeSigInWithPasswordPage',
+        page((argument) => {
+          const args = new ArgumentMap(argument);
+          return provided(
+            [provide(SignInBloc, () => new SignInBloc())],
+            <SigInWithPasswordPage
+              loginType={args.loginType('login_type')}
+              loginAttr={args.text('login_attr')}
+              password={args.text('password')}
+            />,
+          );
+        }),
+      ],
+      [
+        'routeChangePasswordPage',
+        page((argument) =>
+          provided(
+            [provide(NewPasswordBloc, () => new NewPasswordBloc(platform().clock))],
+            <ChangePasswordPage argument={textArgument(argument)} />,
+          ),
+        ),
       ],
       [
         'routeProfileLocatePage',
