@@ -1,0 +1,5 @@
+/** The keyboard a field asks for. */
+export enum TextInputType {
+  text = 'text',
+  number = 'number',
+}
