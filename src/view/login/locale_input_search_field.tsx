@@ -21,6 +21,10 @@ import { DialogUtil } from '@/view/views/dialog_util';
 export interface LocaleInputSearchFieldProps {
   /** The profile whose neighbourhood is being changed. */
   readonly profileId?: string | null;
+  /** The change of neighbourhood is running: the list shows a spinner and ignores taps. */
+  readonly updating?: boolean;
+  /** Called with the neighbourhood tapped, once the search shows its name. */
+  readonly onChoose?: (locale: CityLocale) => void;
 }
 
 /**
@@ -28,7 +32,7 @@ export interface LocaleInputSearchFieldProps {
  * `LocaleBloc`. A tap closes the keyboard and puts the chosen name into the search, which narrows the
  * list to it. Back closes the page with false.
  */
-export function LocaleInputSearchField(_props: LocaleInputSearchFieldProps) {
+export function LocaleInputSearchField({ updating = false, onChoose }: LocaleInputSearchFieldProps) {
   const navigator = useNavigator();
   const bloc = useBloc(LocaleBloc);
   const state = useBlocState(bloc);
@@ -58,6 +62,7 @@ export function LocaleInputSearchField(_props: LocaleInputSearchFieldProps) {
   const choose = (locale: CityLocale) => {
     field.current?.blur();
     changeText(locale.name ?? '');
+    onChoose?.(locale);
   };
 
   return (
@@ -100,8 +105,8 @@ export function LocaleInputSearchField(_props: LocaleInputSearchFieldProps) {
         />
         <LocaleList
           locales={state.locales}
-          loading={state.isLoading}
-          enabled={!state.isLoading}
+          loading={state.isLoading || updating}
+          enabled={!state.isLoading && !updating}
           onChoose={choose}
         />
       </Box>
