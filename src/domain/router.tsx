@@ -22,6 +22,11 @@ import { ProfileProvider } from '@/data/provider/profile_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { ProfileRepository } from '@/data/repository/profile_repository';
 import { platform } from '@/platform/platform';
+import { AddressCubit } from '@/profile/bloc/address_cubit';
+import { InputTextValidateCubit } from '@/profile/bloc/input_text_validate_cubit';
+import { ProfileCubit } from '@/profile/bloc/profile_cubit';
+import { ProfileUpdateCubit } from '@/profile/bloc/profile_update_cubit';
+import { profileInputFormFieldArguments } from '@/profile/view/profile_input_form_field_arguments';
 import { SplashPage } from '@/view/splash/splash_page';
 
 /**
@@ -53,8 +58,15 @@ const LoginConfirmPage = lazyPage(() =>
 const LoginLocalePage = lazyPage(() =>
   import('@/view/login/login_locale_page').then((m) => m.LoginLocalePage),
 );
-const LocaleInputSearchField = lazyPage(() =>
-  import('@/view/login/locale_input_search_field').then((m) => m.LocaleInputSearchField),
+const ProfilePage = lazyPage(() => import('@/profile/view/profile_page').then((m) => m.ProfilePage));
+const ProfileLocatePage = lazyPage(() =>
+  import('@/profile/view/profile_locate_page').then((m) => m.ProfileLocatePage),
+);
+const ProfileInputFormField = lazyPage(() =>
+  import('@/profile/view/profile_input_form_field').then((m) => m.ProfileInputFormField),
+);
+const ProfileAddressPage = lazyPage(() =>
+  import('@/profile/view/profile_address_page').then((m) => m.ProfileAddressPage),
 );
 const ProfileConfirmPage = lazyPage(() =>
   import('@/view/login/profile_confirm_page').then((m) => m.ProfileConfirmPage),
@@ -288,13 +300,48 @@ export class Router {
         ),
       ],
       [
+        'routeEditProfile',
+        page(() =>
+          provided([provide(ProfileCubit, () => new ProfileCubit(this._rep, this.authRepository))], <ProfilePage />),
+        ),
+      ],
+      [
         'routeProfileLocatePage',
         page((argument) =>
           provided(
-            [provide(LocaleBloc, () => new LocaleBloc())],
-            <LocaleInputSearchField profileId={textArgument(argument)} />,
+            [
+              provide(ProfileUpdateCubit, () => new ProfileUpdateCubit(this._rep)),
+              provide(LocaleBloc, () => new LocaleBloc()),
+            ],
+            <ProfileLocatePage profileId={textArgument(argument)} />,
           ),
         ),
+      ],
+      [
+        'routeProfileUpdateFormPage',
+        page((argument) =>
+          provided(
+            [
+              provide(ProfileUpdateCubit, () => new ProfileUpdateCubit(this._rep)),
+              provide(InputTextValidateCubit, () => new InputTextValidateCubit()),
+            ],
+            <ProfileInputFormField {...profileInputFormFieldArguments(argument)} />,
+          ),
+        ),
+      ],
+      [
+        'routeProfileEditAddress',
+        page((argument) => {
+          const args = new ArgumentMap(argument);
+          return provided(
+            [
+              provide(ProfileUpdateCubit, () => new ProfileUpdateCubit(this._rep)),
+              provide(InputTextValidateCubit, () => new InputTextValidateCubit()),
+              provide(AddressCubit, () => new AddressCubit()),
+            ],
+            <ProfileAddressPage profileId={args.text('profileId')} address={args.text('address')} />,
+          );
+        }),
       ],
       [
         'routeProfileConfirmCode',
