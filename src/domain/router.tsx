@@ -302,7 +302,10 @@ export class Router {
       [
         'routeEditProfile',
         page(() =>
-          provided([provide(ProfileCubit, () => new ProfileCubit(this._rep, this.authRepository))], <ProfilePage />),
+          provided(
+            [provide(ProfileCubit, () => new ProfileCubit(this._rep, this.authRepository))],
+            <ProfilePage />,
+          ),
         ),
       ],
       [

@@ -13,6 +13,12 @@ import { HOME_BOTTOM_BAR_HEIGHT } from '@/view/home/home_bottom_bar';
 import { ProtectiveMeasureButton } from '@/view/home/protective_measure_button';
 import { TabBodyView } from '@/view/home/tab_body_view';
 
+const TABS = [
+  { label: 'Home', icon: <Home /> },
+  { label: 'Histórico', icon: <FormatListBulleted /> },
+  { label: 'Mais', icon: <MoreVert /> },
+] as const;
+
 /** The home screen is the bottom of the stack: the back key lets it go, and the app closes. */
 function _exitApp(): boolean {
   return true;
@@ -53,9 +59,14 @@ export function HomePage() {
           onChange={(_event, index: number) => _onTap(index)}
           sx={{ height: HOME_BOTTOM_BAR_HEIGHT }}
         >
-          <BottomNavigationAction label="Home" icon={<Home />} />
-          <BottomNavigationAction label="Histórico" icon={<FormatListBulleted />} />
-          <BottomNavigationAction label="Mais" icon={<MoreVert />} />
+          {TABS.map((tab, index) => (
+            <BottomNavigationAction
+              key={tab.label}
+              label={tab.label}
+              icon={tab.icon}
+              aria-current={index === state.currentIndex ? 'page' : undefined}
+            />
+          ))}
         </BottomNavigation>
       </Paper>
       <Box

@@ -12,37 +12,16 @@ import { cssColor } from '@/domain/colors_zelt_city';
 import { HOME_BOTTOM_BAR_HEIGHT } from '@/view/home/home_bottom_bar';
 import { HelpWidget } from '@/view/menu/help_widget';
 import { HighlightWidget } from '@/view/menu/highlight_widget';
-import { isTallGrid } from '@/view/menu/is_tall_grid';
+import { homeLayout } from '@/view/menu/home_layout';
 import { MenuItemWidget } from '@/view/menu/menu_item_widget';
 import { useScreenSize } from '@/view/menu/use_screen_size';
 import { ImageHeader } from '@/view/views/image_header';
 
-/** The top bar, the bottom bar and the status bar, as fixed numbers. */
-const BARS_HEIGHT = 136;
-
-interface Sizes {
-  /** The room between the bars. */
-  readonly a: number;
-  /** The height of a tall services grid. */
-  readonly g: number;
-  readonly width: number;
-  readonly itemWidth: number;
-  readonly itemHeight: number;
-  readonly iconHeight: number;
-}
-
-function sizesOf(width: number, height: number): Sizes {
-  const a = height - BARS_HEIGHT;
-  const g = a / 2 - 36;
-  return { a, g, width, itemWidth: width / 2.8, itemHeight: g / 2, iconHeight: g / 6.4 };
-}
-
-/** The news band and the services grid, which follow the grid's state. */
-function GridParts({ sizes }: { readonly sizes: Sizes }) {
+/** The news band, the caption and the services grid, which follow the grid's state. */
+function GridParts({ width, height }: { readonly width: number; readonly height: number }) {
   const state = useBlocState(MenuGridCubit);
   if (!(state instanceof MenuGridFetch)) return null;
-  const tall = isTallGrid(state.list.length);
-  const { a, g } = sizes;
+  const layout = homeLayout(width, height, state.list.length);
   return (
     <>
       {/* Room for the city news, clipped to its band. */}
@@ -51,12 +30,13 @@ function GridParts({ sizes }: { readonly sizes: Sizes }) {
           position: 'absolute',
           left: 0,
           right: 0,
-          top: a / 4 + 16,
-          height: tall ? g / 2 + 16 : g + 16,
+          top: layout.newsTop,
+          height: layout.newsHeight,
           overflow: 'hidden',
           zIndex: 0,
         }}
       />
+      <HelpWidget bottom={layout.captionBottom} />
       <Box
         component="ul"
         aria-label="COMO PODEMOS TE AJUDAR?"
@@ -65,7 +45,7 @@ function GridParts({ sizes }: { readonly sizes: Sizes }) {
           left: 0,
           right: 0,
           bottom: 0,
-          height: tall ? g : g / 2,
+          height: layout.gridHeight,
           boxSizing: 'border-box',
           listStyle: 'none',
           m: 0,
@@ -82,9 +62,9 @@ function GridParts({ sizes }: { readonly sizes: Sizes }) {
           <Box
             component="li"
             key={index}
-            sx={{ aspectRatio: `${sizes.itemWidth} / ${sizes.itemHeight}`, minWidth: 0 }}
+            sx={{ aspectRatio: `${layout.itemWidth} / ${layout.itemHeight}`, minWidth: 0 }}
           >
-            <MenuItemWidget item={item} iconHeight={sizes.iconHeight} />
+            <MenuItemWidget item={item} iconHeight={layout.iconHeight} />
           </Box>
         ))}
       </Box>
@@ -102,7 +82,8 @@ export function ReportWidget() {
     void grid.getGridMenu();
   });
   const screen = useScreenSize();
-  const sizes = sizesOf(screen.width, screen.height);
+  // The highlights do not depend on the grid's length.
+  const sizes = homeLayout(screen.width, screen.height, 0);
   const colors = AppConfig.instance.colors;
   const main = cssColor(colors.mainColor);
 
@@ -133,7 +114,7 @@ export function ReportWidget() {
             overflow: 'hidden',
           }}
         >
-          <GridParts sizes={sizes} />
+          <GridParts width={screen.width} height={screen.height} />
           <Box
             sx={{
               position: 'absolute',
@@ -151,7 +132,7 @@ export function ReportWidget() {
               top: 0,
               left: 0,
               right: 0,
-              height: sizes.a / 4 + 16,
+              height: sizes.panelHeight,
               backgroundColor: cssColor(colors.highlightColor),
               borderRadius: '12px',
               zIndex: 1,
@@ -173,15 +154,12 @@ export function ReportWidget() {
           </Typography>
           <Box sx={{ position: 'absolute', top: 8, left: 0, right: 0, zIndex: 1 }}>
             <HighlightWidget
-              height={sizes.a / 4}
-              width={sizes.width}
+              height={sizes.highlightsHeight}
+              width={screen.width}
               itemHeight={sizes.itemHeight}
               itemWidth={sizes.itemWidth}
               iconHeight={sizes.iconHeight}
             />
-          </Box>
-          <Box sx={{ position: 'absolute', inset: 0, zIndex: 1, pointerEvents: 'none' }}>
-            <HelpWidget height={sizes.g} />
           </Box>
         </Box>
       </Box>

@@ -1,0 +1,155 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MenuGridCubit } from '@/bloc/menu/menu_grid_cubit';
+import { MenuHighlightCubit } from '@/bloc/menu/menu_highlight_cubit';
+import { MenuListCubit } from '@/bloc/menu/menu_list_cubit';
+import type { BlocBase } from '@/core/bloc/bloc_base';
+import { BlocObserver } from '@/core/bloc/bloc_observer';
+import { NavigationRoot } from '@/core/navigation/navigation_root';
+import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
+import { AuthRepository } from '@/data/repository/auth_repository';
+import { Router } from '@/domain/router';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
+import { installPlatform } from '@/platform/platform';
+import { installTestAppConfig } from '@/test/test_app_config';
+
+/** Every state holder that emitted, in the order each first did. */
+class RecordingObserver extends BlocObserver {
+  readonly holders: BlocBase<unknown>[] = [];
+  override onChange(bloc: BlocBase<unknown>): void {
+    if (!this.holders.includes(bloc)) this.holders.push(bloc);
+  }
+}
+
+let device: FakePlatform;
+let observer: RecordingObserver;
+const original = BlocObserver.current;
+
+beforeEach(async () => {
+  installTestAppConfig();
+  device = createFakePlatform();
+  installPlatform(device);
+  observer = new RecordingObserver();
+  BlocObserver.current = observer;
+  const router = new Router(new ImportantLocationProvider(), new AuthRepository());
+  render(
+    <NavigationRoot
+      initialRoute="routeHomePage"
+      onGenerateRoute={router.generateRoute}
+      backKey={device.backKey}
+    />,
+  );
+  await screen.findByRole('heading', { name: 'EM DESTAQUE!' });
+});
+
+afterEach(() => {
+  cleanup();
+  BlocObserver.current = original;
+});
+
+const holdersOf = (type: abstract new (...args: never[]) => BlocBase<unknown>) =>
+  observer.holders.filter((holder) => holder instanceof type);
+const tab = (name: string) => screen.getByRole('button', { name });
+const tileNames = (list: string) =>
+  within(screen.getByRole('list', { name: list }))
+    .getAllByRole('button')
+    .map((tile) => tile.textContent);
+const pages = () => document.querySelectorAll('.navigator-page').length;
+
+describe('the Home tab', () => {
+  it('shows the highlights and the services grid with their icons, in the configured order', async () => {
+    await screen.findByRole('list', { name: 'COMO PODEMOS TE AJUDAR?' });
+    expect(tileNames('EM DESTAQUE!')).toEqual(['Guarda Municipal', 'Trânsito', 'Iluminação Pública']);
+    expect(tileNames('COMO PODEMOS TE AJUDAR?')).toEqual([
+      'Transporte Público',
+      'Veículos mal estacionados',
+      'Avalie a Prefeitura',
+    ]);
+    expect(screen.getByRole('heading', { name: 'COMO PODEMOS TE AJUDAR?' })).toBeDefined();
+    const icons = within(screen.getByRole('list', { name: 'COMO PODEMOS TE AJUDAR?' })).getAllByRole(
+      'presentation',
+    );
+    expect(icons.map((icon) => icon.getAttribute('src'))).toEqual([
+      'assets/images/zelt_city/icons/09.png',
+      'assets/images/zelt_city/icons/14.png',
+      'assets/images/korvello/icons/15.png',
+    ]);
+    expect(tab('Home').getAttribute('aria-current')).toBe('page');
+  });
+
+  it('tapping "Home" again reloads the grid and the highlights with new state holders, closing the old ones', async () => {
+    await screen.findByRole('list', { name: 'COMO PODEMOS TE AJUDAR?' });
+    const [grid] = holdersOf(MenuGridCubit);
+    const [highlights] = holdersOf(MenuHighlightCubit);
+    fireEvent.click(tab('Home'));
+    await screen.findByRole('list', { name: 'COMO PODEMOS TE AJUDAR?' });
+    await expect.poll(() => holdersOf(MenuGridCubit).length).toBe(2);
+    expect(holdersOf(MenuHighlightCubit)).toHaveLength(2);
+    await expect.poll(() => grid?.isClosed && highlights?.isClosed).toBe(true);
+    expect(holdersOf(MenuGridCubit)[1]?.isClosed).toBe(false);
+  });
+
+  it('a tile opens its page on top, once per tap, and the back key returns to the home screen', async () => {
+    await screen.findByRole('list', { name: 'EM DESTAQUE!' });
+    const guard = screen.getByRole('button', { name: 'Guarda Municipal' });
+    fireEvent.click(guard);
+    fireEvent.click(guard);
+    expect(pages()).toBe(3);
+    // The general report form is not part of this edition yet.
+    expect(await screen.findAllByText('Opps! No route defined.')).toHaveLength(2);
+    act(() => device.backKey.press());
+    await expect.poll(() => pages()).toBe(2);
+    act(() => device.backKey.press());
+    await expect.poll(() => pages()).toBe(1);
+    expect(device.backKey.exits).toBe(0);
+  });
+});
+
+describe('the other tabs', () => {
+  it('"Mais" lists the whole menu with the logos, and loads it again on every tap', async () => {
+    fireEvent.click(tab('Mais'));
+    const rows = await screen.findByRole('list');
+    expect(
+      within(rows)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual([
+      'Perfil',
+      'Transporte Público',
+      'Veículos mal estacionados',
+      'Trânsito',
+      'Iluminação Pública',
+      'Notícias da cidade',
+      'Avalie a Prefeitura',
+      'Guarda Municipal',
+      'Eventos',
+      'Logout',
+    ]);
+    expect(tab('Mais').getAttribute('aria-current')).toBe('page');
+    expect(document.querySelector('img[src="assets/images/zelt_city/logo_inverter.png"]')).not.toBeNull();
+    const [first] = holdersOf(MenuListCubit);
+    fireEvent.click(tab('Mais'));
+    await expect.poll(() => holdersOf(MenuListCubit).length).toBe(2);
+    await expect.poll(() => first?.isClosed).toBe(true);
+  });
+
+  it('"Logout" in the list asks whether to leave', async () => {
+    fireEvent.click(tab('Mais'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText('Sair')).toBeDefined();
+    expect(pages()).toBe(1);
+  });
+
+  it('"Histórico" shows an empty tab, not a made-up history', () => {
+    fireEvent.click(tab('Histórico'));
+    expect(tab('Histórico').getAttribute('aria-current')).toBe('page');
+    expect(screen.getByRole('main').textContent).toBe('');
+    expect(screen.queryByRole('heading', { name: 'EM DESTAQUE!' })).toBeNull();
+  });
+
+  it.each(['Home', 'Histórico', 'Mais'])('the back key on "%s" leaves the app', (name) => {
+    fireEvent.click(tab(name));
+    act(() => device.backKey.press());
+    return expect.poll(() => device.backKey.exits).toBe(1);
+  });
+});
