@@ -74,6 +74,7 @@ export function LoginPage({ loginAttr, loginType }: LoginPageProps) {
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography>{byPhone ? 'Qual o seu telefone?' : 'Qual o seu e-mail?'}</Typography>
         <TextField
+          id="username"
           label={byPhone ? 'Telefone' : 'Email'}
           fullWidth
           value={text}
@@ -83,7 +84,6 @@ export function LoginPage({ loginAttr, loginType }: LoginPageProps) {
           slotProps={{
             htmlInput: {
               name: 'username',
-              id: 'username',
               inputMode: byPhone ? 'tel' : 'email',
               enterKeyHint: 'done',
               autoComplete: byPhone ? 'tel-national' : 'email',
