@@ -12,6 +12,7 @@ export class AnimationController implements Animation {
   private current = 0;
   private startValue = 0;
   private startedAt = 0;
+  private endsAt = 0;
   private timer: TimerId | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -30,6 +31,7 @@ export class AnimationController implements Animation {
     if (this.current >= 1) return;
     this.startValue = this.current;
     this.startedAt = this.clock.now();
+    this.endsAt = this.startedAt + (1 - this.startValue) * this.durationMs;
     this.schedule();
   }
 
@@ -47,13 +49,13 @@ export class AnimationController implements Animation {
 
   /** The next step comes one frame later, or exactly at the end, so the run ends on 1 on time. */
   private schedule(): void {
-    const remaining = (1 - this.startValue) * this.durationMs - (this.clock.now() - this.startedAt);
+    const remaining = this.endsAt - this.clock.now();
     this.timer = this.clock.setTimeout(() => this.tick(), Math.max(0, Math.min(FRAME_MS, remaining)));
   }
 
   private tick(): void {
-    const elapsed = this.clock.now() - this.startedAt;
-    this.current = Math.min(1, this.startValue + elapsed / this.durationMs);
+    const now = this.clock.now();
+    this.current = now >= this.endsAt ? 1 : Math.min(1, this.startValue + (now - this.startedAt) / this.durationMs);
     this.timer = undefined;
     if (this.current < 1) this.schedule();
     for (const listener of [...this.listeners]) listener();

@@ -8,8 +8,6 @@ import { rootNavigator } from '@/core/navigation/root_navigator';
 import type { RouteSettings } from '@/core/navigation/route_settings';
 import { LoginType } from '@/data/model/login_type';
 import type { Profile } from '@/data/model/profile';
-import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
-import { Router } from '@/domain/router';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { installTestAppConfig } from '@/test/test_app_config';
@@ -45,21 +43,24 @@ let device: FakePlatform;
 let session: FakeSession;
 let opened: RouteSettings[];
 
-const generate = (settings: RouteSettings): PageRoute => {
-  if (settings.name === 'routeSplash') {
-    return {
-      settings,
-      transition: { kind: 'standard' },
-      builder: () => (
-        <BlocProvider type={AuthBloc} create={() => new AuthBloc(session)}>
-          <SplashPage />
-        </BlocProvider>
-      ),
-    };
-  }
-  opened.push(settings);
-  return { settings, transition: { kind: 'standard' }, builder: () => <h1>{settings.name}</h1> };
-};
+/** The splash under the given holder; every other name opens a page that shows it. */
+const routes =
+  (makeBloc: () => AuthBloc) =>
+  (settings: RouteSettings): PageRoute => {
+    if (settings.name === 'routeSplash') {
+      return {
+        settings,
+        transition: { kind: 'standard' },
+        builder: () => (
+          <BlocProvider type={AuthBloc} create={makeBloc}>
+            <SplashPage />
+          </BlocProvider>
+        ),
+      };
+    }
+    opened.push(settings);
+    return { settings, transition: { kind: 'standard' }, builder: () => <h1>{settings.name}</h1> };
+  };
 
 beforeEach(() => {
   installTestAppConfig();
@@ -72,7 +73,7 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-const showSplash = () => render(<NavigationRoot initialRoute="routeSplash" onGenerateRoute={generate} />);
+const showSplash = () => render(<NavigationRoot initialRoute="routeSplash" onGenerateRoute={routes(() => new AuthBloc(session))} />);
 const advance = (ms: number) => act(() => device.clock.advanceAsync(ms));
 const emailButton = () => screen.queryByRole('button', { name: 'ENTRAR COM EMAIL' });
 const buttonsOpacity = () => Number(screen.getByTestId('splash-buttons').style.opacity);
@@ -181,11 +182,11 @@ describe('signing out from the confirmation', () => {
     const { clientId } = installTestAppConfig().aws;
     for (const [key, value] of Object.entries(storedSession(clientId, 'maria@exemplo.com.br')))
       device.keyValue.setString(key, value);
-    const router = new Router(new ImportantLocationProvider());
-    render(<NavigationRoot initialRoute="routeSplash" onGenerateRoute={router.generateRoute} />);
+    // The app's own holder over the app's identity session.
+    render(<NavigationRoot initialRoute="routeSplash" onGenerateRoute={routes(() => AuthBloc.started())} />);
 
     await advance(1000);
-    expect(await screen.findByText('Opps! No route defined.')).toBeDefined();
+    expect(await screen.findByRole('heading', { name: 'routeHomePage' })).toBeDefined();
 
     act(() => Util.logout());
     fireEvent.click(screen.getByRole('button', { name: 'Sim' }));

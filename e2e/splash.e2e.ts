@@ -1,0 +1,148 @@
+import { fileURLToPath } from 'node:url';
+import { AuthenticationDetails, CognitoUser, CognitoUserPool, type ICognitoStorage } from 'amazon-cognito-identity-js';
+import type { Page } from 'playwright-core';
+import { loadEnv } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { readStandInSettings } from '../stand_ins/graphql/stand_in_settings';
+import { expectAccessible } from './support/axe';
+import { openApp, setupBrowser } from './support/browser';
+
+// The restore that starts with the splash fails too when the identity service is down; that
+// failure goes to the handler of uncaught errors by design, so each test checks its own errors.
+const session = setupBrowser({ allowPageErrors: true });
+const settings = readStandInSettings(loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_'));
+
+/** Where the web build keeps its secure-store entries in localStorage. */
+const SECURE_PREFIX = 'zelt_city.secure.';
+const START = new Date('2024-06-03T12:00:00-03:00').getTime();
+
+class MemoryStorage implements ICognitoStorage {
+  readonly items = new Map<string, string>();
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+}
+
+/**
+ * A stored session, made the way the app makes one: the identity library signs a seeded resident
+ * in against the identity stand-in (real SRP, real tokens), and its storage entries are written
+ * where the web build's key-value store reads them at start (one localStorage entry each, the
+ * value JSON-encoded as the app's token storage writes it), before the app is opened.
+ */
+async function storeSignedInResident(page: Page, username = 'maria@exemplo.com.br', password = 'maria1234'): Promise<void> {
+  const storage = new MemoryStorage();
+  const pool = new CognitoUserPool({ UserPoolId: settings.userPoolId, ClientId: settings.clientId, endpoint: session.env.standIns.identity, Storage: storage });
+  const user = new CognitoUser({ Username: username, Pool: pool, Storage: storage });
+  await new Promise<void>((resolve, reject) =>
+    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), { onSuccess: () => resolve(), onFailure: reject }),
+  );
+  const entries = Object.fromEntries([...storage.items].map(([key, value]) => [SECURE_PREFIX + key, JSON.stringify(value)]));
+  // Any page of the app's origin will do for writing its localStorage; the logo is the smallest.
+  await page.goto(new URL('assets/images/zelt_city/login_logo.png', session.env.appUrl).href);
+  await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, value)), entries);
+}
+
+const emailButton = (page: Page) => page.getByRole('button', { name: 'ENTRAR COM EMAIL' });
+const phoneButton = (page: Page) => page.getByRole('button', { name: 'ENTRAR COM TELEFONE' });
+const identityEntries = (page: Page) =>
+  page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(`${prefix}CognitoIdentityServiceProvider.`)), SECURE_PREFIX);
+/** The route names of the pages drawn, bottom first. */
+const pagesOnStack = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.navigator-page')].map((element) => element.getAttribute('data-route-name')));
+/** The home screen is the only page left: nothing below it to go back to. */
+const homeOnTop = async (page: Page) => JSON.stringify(await pagesOnStack(page)) === '["routeHomePage"]';
+const buttonsOpacity = (page: Page) => page.getByTestId('splash-buttons').evaluate((element) => Number(getComputedStyle(element).opacity));
+
+describe('the splash screen', () => {
+  it('without a stored session shows the buttons after about one second, fully visible at 2.5 s', async () => {
+    const { page } = session;
+    await page.clock.install({ time: START });
+    await page.clock.pauseAt(START + 1000);
+    await openApp(page);
+    await expect.poll(() => page.getByRole('progressbar', { name: 'Carregando' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('img', { name: 'Zelt City' }).isVisible()).toBe(true);
+
+    await page.clock.runFor(900);
+    expect(await emailButton(page).count()).toBe(0);
+
+    await page.clock.runFor(200);
+    await expect.poll(() => emailButton(page).count()).toBe(1);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    expect(await buttonsOpacity(page)).toBe(0);
+
+    await page.clock.runFor(400);
+    const midway = await buttonsOpacity(page);
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(1);
+
+    await page.clock.runFor(1000);
+    expect(await buttonsOpacity(page)).toBe(1);
+    // The accessibility check and the tap wait on the page's timers: let time flow again.
+    await page.clock.resume();
+    await expectAccessible(page, 'splash with the sign-in buttons');
+
+    await phoneButton(page).click();
+    await expect.poll(() => pagesOnStack(page), { timeout: 5_000 }).toEqual(['routeLoginPage']);
+    await expectAccessible(page, 'login page');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('with a stored valid session gives way to the home screen and keeps no way back to it', async () => {
+    const { page } = session;
+    await storeSignedInResident(page);
+    await session.control.clearReceived();
+    await openApp(page);
+    await expectAccessible(page, 'splash while checking');
+
+    await expect.poll(() => homeOnTop(page), { timeout: 10_000 }).toBe(true);
+    await expectAccessible(page, 'home screen');
+    expect(await emailButton(page).count()).toBe(0);
+    // Online, the check rebuilt the resident's record from the identity attributes.
+    const targets = (await session.control.received('identity')).map((request) => request.headers['x-amz-target']);
+    expect(targets).toContain('AWSCognitoIdentityProviderService.GetUser');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('offers the buttons when the stored session has expired and the identity service cannot renew it', async () => {
+    const { page } = session;
+    await storeSignedInResident(page);
+    // Two hours on, the stored tokens have expired and the check must renew them.
+    await page.clock.install({ time: Date.now() + 2 * 3600_000 });
+    await session.control.fault({ service: 'identity', kind: 'status', status: 503, count: 0 });
+    await openApp(page);
+
+    await expect.poll(() => emailButton(page).isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => buttonsOpacity(page), { timeout: 5_000 }).toBe(1);
+    expect(await pagesOnStack(page)).toEqual(['routeSplash']);
+    await expectAccessible(page, 'splash after a failed check');
+  });
+
+  it('after signing out from the menu shows the splash again, which finds no session and offers the buttons', async () => {
+    const { page } = session;
+    await storeSignedInResident(page);
+    await openApp(page);
+    await expect.poll(() => homeOnTop(page), { timeout: 10_000 }).toBe(true);
+
+    await page.getByRole('button', { name: 'Mais' }).click();
+    await page.getByText('Logout').click();
+    const confirmation = page.getByRole('dialog', { name: 'Sair' });
+    await expect.poll(() => confirmation.isVisible(), { timeout: 5_000 }).toBe(true);
+    await expectAccessible(page, 'sign-out confirmation');
+    await confirmation.getByRole('button', { name: 'Sim' }).click();
+
+    await expect.poll(() => page.getByRole('progressbar', { name: 'Carregando' }).isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await identityEntries(page)).toEqual([]);
+    await expect.poll(() => emailButton(page).isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await page.locator('[data-route-name="routeHomePage"]').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
