@@ -47,7 +47,7 @@ const generate = (settings: RouteSettings): PageRoute => {
 
 const advance = (ms: number) => act(() => device.clock.advanceAsync(ms));
 const indicator = () => screen.queryByRole('progressbar', { name: 'Buscando endereço' });
-const field = () => screen.getByRole('textbox', { name: 'Endereço Completo' }) as HTMLTextAreaElement;
+const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Endereço Completo' });
 
 async function openAddress(args?: { address?: string }) {
   render(<NavigationRoot initialRoute="perfil" onGenerateRoute={generate} />);

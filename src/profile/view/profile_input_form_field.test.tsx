@@ -54,8 +54,8 @@ async function openEdit(profile: Profile, key: EditableProfileKey) {
   await settle();
 }
 
-const field = () => screen.getByRole('textbox') as HTMLInputElement;
-const save = () => screen.getByRole('button', { name: 'SALVAR' }) as HTMLButtonElement;
+const field = () => screen.getByRole<HTMLInputElement>('textbox');
+const save = () => screen.getByRole<HTMLButtonElement>('button', { name: 'SALVAR' });
 async function type(text: string) {
   fireEvent.change(field(), { target: { value: text } });
   await settle();
