@@ -124,6 +124,8 @@ describe('the splash screen', () => {
     await expect.poll(() => buttonsOpacity(page), { timeout: 5_000 }).toBe(1);
     expect(await pagesOnStack(page)).toEqual(['routeSplash']);
     await expectAccessible(page, 'splash after a failed check');
+    // The restore that started with the splash failed too, and went to the uncaught-error handler.
+    expect(session.pageErrors).toHaveLength(1);
   });
 
   it('after signing out from the menu shows the splash again, which finds no session and offers the buttons', async () => {

@@ -81,8 +81,8 @@ export const SPLASH_BACKGROUND_SVG = `<svg xmlns="http://www.w3.org/2000/svg" wi
     </linearGradient>
   </defs>
   <rect width="1080" height="1920" fill="url(#sky)"/>
-  <circle cx="540" cy="560" r="470" fill="${WHITE}" fill-opacity="0.04"/>
-  <circle cx="540" cy="560" r="330" fill="${WHITE}" fill-opacity="0.04"/>
+  <circle cx="540" cy="480" r="460" fill="${WHITE}" fill-opacity="0.04"/>
+  <circle cx="540" cy="480" r="330" fill="${WHITE}" fill-opacity="0.04"/>
   ${skyline(FAR, 1920, 0.06, false)}
   ${skyline(NEAR, 1920, 0.09, true)}
   <rect y="1880" width="1080" height="40" fill="${MAIN}" fill-opacity="0.6"/>
