@@ -47,10 +47,13 @@ describe('deleting the account', () => {
   it('fails, and asks for no sign-out wait, when the server refuses; the row can be tapped again', async () => {
     let waited = 0;
     const failures = [new Error(), new Error('NetworkError')];
-    const cubit = new DeleteUserCubit({ deleteUser: () => Promise.reject(failures.shift() ?? new Error()) }, () => {
-      waited += 1;
-      return Promise.resolve();
-    });
+    const cubit = new DeleteUserCubit(
+      { deleteUser: () => Promise.reject(failures.shift() ?? new Error()) },
+      () => {
+        waited += 1;
+        return Promise.resolve();
+      },
+    );
     const states: FormzStatus[] = [];
     cubit.subscribe((s) => states.push(s));
     await cubit.deleteUser();

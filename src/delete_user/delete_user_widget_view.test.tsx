@@ -88,7 +88,9 @@ describe('the account-deletion row', () => {
     await settle();
     release.reject(new Error());
     await settle();
-    expect(screen.getByRole('alert').textContent).toBe('Não foi possível excluir sua conta, tente mais tarde.');
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Não foi possível excluir sua conta, tente mais tarde.',
+    );
     expect(screen.getByRole('heading', { name: 'Perfil' })).toBeDefined();
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(deleteRow());

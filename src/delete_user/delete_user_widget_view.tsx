@@ -1,5 +1,6 @@
 import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import CircularProgress from '@mui/material/CircularProgress';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useBloc } from '@/core/bloc/react/use_bloc';
@@ -35,24 +36,22 @@ export function DeleteUserWidgetView() {
   });
 
   return (
-    <ListItemButton
-      divider
-      aria-disabled={running}
-      onClick={running ? undefined : () => void cubit.deleteUser()}
-    >
-      <ListItemText
-        primary="Excluir conta"
-        secondary="Deletar todos meus dados e sair do aplicativo"
-        slotProps={{
-          primary: { sx: { color: cssColor(colors.titleColor) } },
-          secondary: { sx: { fontSize: 12, color: 'text.secondary' } },
-        }}
-      />
-      {running ? (
-        <CircularProgress size={16} thickness={1.5} aria-label="Excluindo conta" />
-      ) : (
-        <KeyboardArrowRight aria-hidden="true" sx={{ color: cssColor(colors.accentColor) }} />
-      )}
-    </ListItemButton>
+    <ListItem divider disablePadding>
+      <ListItemButton aria-disabled={running} onClick={running ? undefined : () => void cubit.deleteUser()}>
+        <ListItemText
+          primary="Excluir conta"
+          secondary="Deletar todos meus dados e sair do aplicativo"
+          slotProps={{
+            primary: { sx: { color: cssColor(colors.titleColor) } },
+            secondary: { sx: { fontSize: 12, color: 'text.secondary' } },
+          }}
+        />
+        {running ? (
+          <CircularProgress size={16} thickness={1.5} aria-label="Excluindo conta" />
+        ) : (
+          <KeyboardArrowRight aria-hidden="true" sx={{ color: cssColor(colors.accentColor) }} />
+        )}
+      </ListItemButton>
+    </ListItem>
   );
 }

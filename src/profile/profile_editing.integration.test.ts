@@ -50,12 +50,15 @@ async function row(id: string): Promise<Record<string, unknown> | undefined> {
 async function signedIn(who: Resident) {
   const { sub, username } = SEEDED_RESIDENTS[who];
   const api = new Api({
-    getCognitoUserToken: async () => (await control.call<{ token: string }>('graphql', 'issue-token', { sub })).token,
+    getCognitoUserToken: async () =>
+      (await control.call<{ token: string }>('graphql', 'issue-token', { sub })).token,
     getCognitoUserId: () => Promise.resolve(sub),
     signOut: () => Promise.resolve(),
   });
   const provider = new ProfileProvider(api);
-  const profile = Profile.fromUserAttributes(Object.entries(await attributes(who)).map(([name, value]) => ({ name, value })));
+  const profile = Profile.fromUserAttributes(
+    Object.entries(await attributes(who)).map(([name, value]) => ({ name, value })),
+  );
   profile.id = username;
   profile.isActive = 1;
   await provider.createOrUpdate(profile);
@@ -97,41 +100,92 @@ beforeEach(async () => {
 describe('changing a value of the profile', () => {
   it.each<[string, Resident, EditableProfileKey, string, string, string, string]>([
     ['the name', 'maria', ProfileKey.NAME, 'Maria S. Lima', 'Maria S. Lima', 'name', 'NAME'],
-    ['the CPF', 'maria', ProfileKey.SOCIAL_NUMBER, '52998224725', '529.982.247-25', 'custom:cpf', 'SOCIAL_NUMBER'],
-    ['the telephone', 'maria', ProfileKey.PHONE_NUMBER, '11976543210', '(11) 97654-3210', 'phone_number', 'PHONE_NUMBER'],
+    [
+      'the CPF',
+      'maria',
+      ProfileKey.SOCIAL_NUMBER,
+      '52998224725',
+      '529.982.247-25',
+      'custom:cpf',
+      'SOCIAL_NUMBER',
+    ],
+    [
+      'the telephone',
+      'maria',
+      ProfileKey.PHONE_NUMBER,
+      '11976543210',
+      '(11) 97654-3210',
+      'phone_number',
+      'PHONE_NUMBER',
+    ],
     ['the birth date', 'maria', ProfileKey.BIRTH_DAY, '31121990', '31/12/1990', 'birthdate', 'BIRTH_DATE'],
-    ['the e-mail of a resident who signs in by telephone', 'joao', ProfileKey.EMAIL, 'joao@exemplo.com.br', 'joao@exemplo.com.br', 'email', 'EMAIL'],
-  ])('%s: typed through its mask, sent and stored in the server form', async (_case, who, key, keys, shown, attribute, column) => {
-    const { profile, repository } = await signedIn(who);
-    const expected = { 'custom:cpf': '52998224725', phone_number: '+5511976543210', birthdate: '1990-12-31' }[attribute] ?? shown;
+    [
+      'the e-mail of a resident who signs in by telephone',
+      'joao',
+      ProfileKey.EMAIL,
+      'joao@exemplo.com.br',
+      'joao@exemplo.com.br',
+      'email',
+      'EMAIL',
+    ],
+  ])(
+    '%s: typed through its mask, sent and stored in the server form',
+    async (_case, who, key, keys, shown, attribute, column) => {
+      const { profile, repository } = await signedIn(who);
+      const expected =
+        { 'custom:cpf': '52998224725', phone_number: '+5511976543210', birthdate: '1990-12-31' }[attribute] ??
+        shown;
 
-    const result = await edit(new ProfileUpdateCubit(repository), profile, key, [...keys].join(''));
+      const result = await edit(new ProfileUpdateCubit(repository), profile, key, [...keys].join(''));
 
-    expect(result).toEqual({ shown, saved: true });
-    expect((await attributes(who))[attribute]).toBe(expected);
-    expect((await row(profile.id ?? ''))?.[column]).toBe(expected);
-  });
+      expect(result).toEqual({ shown, saved: true });
+      expect((await attributes(who))[attribute]).toBe(expected);
+      expect((await row(profile.id ?? ''))?.[column]).toBe(expected);
+    },
+  );
 
   it.each<[string, Resident, EditableProfileKey, string, string, string]>([
-    ['the e-mail a resident signs in with', 'maria', ProfileKey.EMAIL, 'maria.nova@exemplo.com.br', 'email', 'EMAIL'],
-    ['the telephone a resident signs in with', 'joao', ProfileKey.PHONE_NUMBER, '11911112222', 'phone_number', 'PHONE_NUMBER'],
-  ])('a refused change of %s leaves the server and the device as they were', async (_case, who, key, keys, attribute, column) => {
-    const { profile, repository } = await signedIn(who);
-    const before = (await attributes(who))[attribute];
-    const cubit = new ProfileUpdateCubit(repository);
+    [
+      'the e-mail a resident signs in with',
+      'maria',
+      ProfileKey.EMAIL,
+      'maria.nova@exemplo.com.br',
+      'email',
+      'EMAIL',
+    ],
+    [
+      'the telephone a resident signs in with',
+      'joao',
+      ProfileKey.PHONE_NUMBER,
+      '11911112222',
+      'phone_number',
+      'PHONE_NUMBER',
+    ],
+  ])(
+    'a refused change of %s leaves the server and the device as they were',
+    async (_case, who, key, keys, attribute, column) => {
+      const { profile, repository } = await signedIn(who);
+      const before = (await attributes(who))[attribute];
+      const cubit = new ProfileUpdateCubit(repository);
 
-    const result = await edit(cubit, profile, key, keys);
+      const result = await edit(cubit, profile, key, keys);
 
-    expect(result.saved).toBe(false);
-    expect(cubit.state.isFailure).toBe(true);
-    expect((await attributes(who))[attribute]).toBe(before);
-    expect((await row(profile.id ?? ''))?.[column]).toBe(before);
-  });
+      expect(result.saved).toBe(false);
+      expect(cubit.state.isFailure).toBe(true);
+      expect((await attributes(who))[attribute]).toBe(before);
+      expect((await row(profile.id ?? ''))?.[column]).toBe(before);
+    },
+  );
 
   it('a value the check refuses is never sent', async () => {
     const { profile, repository } = await signedIn('maria');
     await control.clearReceived();
-    const result = await edit(new ProfileUpdateCubit(repository), profile, ProfileKey.PHONE_NUMBER, '1133334444');
+    const result = await edit(
+      new ProfileUpdateCubit(repository),
+      profile,
+      ProfileKey.PHONE_NUMBER,
+      '1133334444',
+    );
     expect(result).toEqual({ shown: '(11) 3333-4444', saved: false });
     expect(await control.received('graphql')).toEqual([]);
   });
@@ -147,7 +201,10 @@ describe('changing the neighbourhood', () => {
     await cubit.idle();
 
     expect(cubit.state.isSuccessful).toBe(true);
-    expect(await attributes('maria')).toMatchObject({ locale: santana.id, 'custom:locale_name': santana.name });
+    expect(await attributes('maria')).toMatchObject({
+      locale: santana.id,
+      'custom:locale_name': santana.name,
+    });
     expect(await row(profile.id ?? '')).toMatchObject({ LOCALE_ID: santana.id, LOCALE: santana.name });
   });
 
@@ -162,7 +219,13 @@ describe('changing the neighbourhood', () => {
 
     expect(cubit.state.isFailure).toBe(true);
     expect(await control.received('graphql')).toHaveLength(1);
-    expect(await attributes('maria')).toMatchObject({ locale: before.locale, 'custom:locale_name': before['custom:locale_name'] });
-    expect(await row(profile.id ?? '')).toMatchObject({ LOCALE_ID: before.locale, LOCALE: before['custom:locale_name'] });
+    expect(await attributes('maria')).toMatchObject({
+      locale: before.locale,
+      'custom:locale_name': before['custom:locale_name'],
+    });
+    expect(await row(profile.id ?? '')).toMatchObject({
+      LOCALE_ID: before.locale,
+      LOCALE: before['custom:locale_name'],
+    });
   });
 });

@@ -10,7 +10,7 @@ const stored = new Profile({ id: 'maria@exemplo.com.br', name: 'Maria (no aparel
 const fresh = new Profile({ id: 'maria@exemplo.com.br', name: 'Maria (do servidor)', isActive: 1 });
 
 type Outcome<T> = T | Error;
-const answer = <T,>(outcome: Outcome<T>): Promise<T> =>
+const answer = <T>(outcome: Outcome<T>): Promise<T> =>
   outcome instanceof Error ? Promise.reject(outcome) : Promise.resolve(outcome);
 
 /** A device whose active row, server and store answer as given; records what was asked. */
@@ -93,6 +93,11 @@ describe('loading the profile page', () => {
     const { cubit, states } = setUp({ database: stored });
     await cubit.getProfile();
     await cubit.getProfile();
-    expect(states.map((s) => s.constructor.name)).toEqual(['ProfileLoading', 'ProfileFetch', 'ProfileLoading', 'ProfileFetch']);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'ProfileLoading',
+      'ProfileFetch',
+      'ProfileLoading',
+      'ProfileFetch',
+    ]);
   });
 });

@@ -21,7 +21,13 @@ function setUp(save: Save = () => Promise.resolve(true)) {
   });
   const states: ProfileUpdateState[] = [];
   cubit.subscribe((state) => states.push(state));
-  const flags = () => states.map((s) => ({ loading: s.isLoading, valid: s.isTextFieldValid, ok: s.isSuccessful, failed: s.isFailure }));
+  const flags = () =>
+    states.map((s) => ({
+      loading: s.isLoading,
+      valid: s.isTextFieldValid,
+      ok: s.isSuccessful,
+      failed: s.isFailure,
+    }));
   return { cubit, saved, states, flags };
 }
 
@@ -56,7 +62,11 @@ describe('checking a value as it is typed', () => {
     cubit.add(new ChangeParam('ana', ProfileKey.NAME, 'Ana'));
     cubit.add(new FormChanged(ProfileKey.NAME, 'Ana Maria'));
     await cubit.idle();
-    expect(states.at(-1)).toMatchObject({ isFailure: false, isTextFieldValid: true, error: 'Não foi possível atualizar seu dados' });
+    expect(states.at(-1)).toMatchObject({
+      isFailure: false,
+      isTextFieldValid: true,
+      error: 'Não foi possível atualizar seu dados',
+    });
   });
 });
 

@@ -11,8 +11,11 @@ export interface ProfileKeyTarget {
 
 const unchanged = (value: string) => value;
 
-const target = (attribute: string, column: string, toServer: (value: string) => string = unchanged): ProfileKeyTarget =>
-  Object.freeze({ attribute, column, toServer });
+const target = (
+  attribute: string,
+  column: string,
+  toServer: (value: string) => string = unchanged,
+): ProfileKeyTarget => Object.freeze({ attribute, column, toServer });
 
 const TARGETS: ReadonlyMap<ProfileKey, ProfileKeyTarget> = new Map([
   [ProfileKey.NAME, target('name', 'NAME')],

@@ -19,7 +19,9 @@ export class Data {
   }
 
   toJson(): Record<string, unknown> {
-    return this.updateAttributeUserMobile ? { updateAttributeUserMobile: this.updateAttributeUserMobile.toJson() } : {};
+    return this.updateAttributeUserMobile
+      ? { updateAttributeUserMobile: this.updateAttributeUserMobile.toJson() }
+      : {};
   }
 
   toString(): string {

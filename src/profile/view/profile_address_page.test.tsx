@@ -34,7 +34,11 @@ const generate = (settings: RouteSettings): PageRoute => {
         ? () => (
             <MultiBlocProvider
               providers={[
-                <BlocProvider key="u" type={ProfileUpdateCubit} create={() => new ProfileUpdateCubit(repository)} />,
+                <BlocProvider
+                  key="u"
+                  type={ProfileUpdateCubit}
+                  create={() => new ProfileUpdateCubit(repository)}
+                />,
                 <BlocProvider key="a" type={AddressCubit} create={() => new AddressCubit(device.clock)} />,
               ]}
             >

@@ -74,7 +74,10 @@ export function ProfileAddressPage({ address }: ProfileAddressPageProps) {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column' }}
+      >
         <Typography sx={{ textAlign: 'left', mb: 2 }}>Digite seu endereço completo</Typography>
         <TextField
           fullWidth

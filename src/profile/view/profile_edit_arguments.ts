@@ -30,9 +30,23 @@ export function profileEditArguments(profile: Profile, key: EditableProfileKey):
   const base = { profileId: profile.id, profileKey: key };
   switch (key) {
     case ProfileKey.NAME:
-      return { ...base, title: 'Nome completo', dsc: 'Digite seu nome completo', text: profile.name ?? '', inputFormatter: [], textInputType: TextInputType.text };
+      return {
+        ...base,
+        title: 'Nome completo',
+        dsc: 'Digite seu nome completo',
+        text: profile.name ?? '',
+        inputFormatter: [],
+        textInputType: TextInputType.text,
+      };
     case ProfileKey.EMAIL:
-      return { ...base, title: 'Email', dsc: 'Digite seu email', text: profile.email ?? '', inputFormatter: [], textInputType: TextInputType.text };
+      return {
+        ...base,
+        title: 'Email',
+        dsc: 'Digite seu email',
+        text: profile.email ?? '',
+        inputFormatter: [],
+        textInputType: TextInputType.text,
+      };
     case ProfileKey.SOCIAL_NUMBER:
       return {
         ...base,

@@ -100,7 +100,7 @@ describe('the one-value edit page', () => {
     expect(save().disabled).toBe(false);
   });
 
-  it('shows the stored telephone in the resident\'s form', async () => {
+  it("shows the stored telephone in the resident's form", async () => {
     await openEdit(new Profile({ id: 'ana', phoneNumber: '+5511912345678' }), ProfileKey.PHONE_NUMBER);
     expect(field().value).toBe('(11) 91234-5678');
     expect(field().inputMode).toBe('numeric');

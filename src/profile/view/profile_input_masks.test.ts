@@ -28,12 +28,16 @@ describe('the masks of the profile fields', () => {
 
   it('deleting the last character removes a digit, never only a separator', () => {
     const shown = '123.456.789-09';
-    expect(formatEdit([digitsOnlyFormatter, ProfileInputMasks.cpf], shown, shown.slice(0, -1))).toBe('123.456.789-0');
+    expect(formatEdit([digitsOnlyFormatter, ProfileInputMasks.cpf], shown, shown.slice(0, -1))).toBe(
+      '123.456.789-0',
+    );
     expect(formatEdit([digitsOnlyFormatter, ProfileInputMasks.cpf], '123.4', '123.')).toBe('123');
   });
 
   it('lays out a pasted number at once, and refuses one with the country code (too many digits)', () => {
     expect(formatEdit([digitsOnlyFormatter, ProfileInputMasks.phone], '', '+55 (11) 98765-4321')).toBe('');
-    expect(formatEdit([digitsOnlyFormatter, ProfileInputMasks.phone], '', '(11) 98765-4321')).toBe('(11) 98765-4321');
+    expect(formatEdit([digitsOnlyFormatter, ProfileInputMasks.phone], '', '(11) 98765-4321')).toBe(
+      '(11) 98765-4321',
+    );
   });
 });

@@ -41,8 +41,16 @@ const generate = (settings: RouteSettings): PageRoute => ({
       ? () => (
           <MultiBlocProvider
             providers={[
-              <BlocProvider key="u" type={ProfileUpdateCubit} create={() => new ProfileUpdateCubit(repository)} />,
-              <BlocProvider key="l" type={LocaleBloc} create={() => new LocaleBloc({ getLocales: () => Promise.resolve(DISTRICTS) })} />,
+              <BlocProvider
+                key="u"
+                type={ProfileUpdateCubit}
+                create={() => new ProfileUpdateCubit(repository)}
+              />,
+              <BlocProvider
+                key="l"
+                type={LocaleBloc}
+                create={() => new LocaleBloc({ getLocales: () => Promise.resolve(DISTRICTS) })}
+              />,
             ]}
           >
             <ProfileLocatePage profileId={settings.arguments as string} />

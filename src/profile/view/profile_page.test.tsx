@@ -47,7 +47,9 @@ const repository = {
     return Promise.resolve();
   },
 };
-const auth = { getCurrentUser: () => (server instanceof Error ? Promise.reject(server) : Promise.resolve(server)) };
+const auth = {
+  getCurrentUser: () => (server instanceof Error ? Promise.reject(server) : Promise.resolve(server)),
+};
 
 /** An edit page that closes as the test says: "salvo" after writing the row, "voltar" without. */
 function EditStub({ settings }: { readonly settings: RouteSettings }) {
@@ -113,7 +115,14 @@ describe('the profile rows', () => {
     row = new Profile({ ...MARIA, loginType });
     await openProfile();
     expect({ Email: editable('Email'), Telefone: editable('Telefone') }).toEqual(expected);
-    for (const title of ['Nome completo', 'CPF', 'Data de Nascimento', 'Bairro', 'Termos de Uso e Política de Privacidade', 'Excluir conta']) {
+    for (const title of [
+      'Nome completo',
+      'CPF',
+      'Data de Nascimento',
+      'Bairro',
+      'Termos de Uso e Política de Privacidade',
+      'Excluir conta',
+    ]) {
       expect(editable(title), title).toBe(true);
     }
   });
@@ -157,13 +166,20 @@ describe('where the profile comes from', () => {
 });
 
 describe('editing from the profile', () => {
-  it('opens the edit page with the row\'s arguments, and reloads from the device only after a save', async () => {
+  it("opens the edit page with the row's arguments, and reloads from the device only after a save", async () => {
     await openProfile();
     fireEvent.click(row_('CPF'));
     await act(() => device.clock.advanceAsync(0));
     const args = opened.at(-1)?.arguments as ProfileEditArguments;
     expect(opened.at(-1)?.name).toBe('routeProfileUpdateFormPage');
-    expect(args).toMatchObject({ profileId: MARIA.id, title: 'CPF', dsc: 'Digite seu CPF', text: '123.456.789-09', profileKey: ProfileKey.SOCIAL_NUMBER, textInputType: 'number' });
+    expect(args).toMatchObject({
+      profileId: MARIA.id,
+      title: 'CPF',
+      dsc: 'Digite seu CPF',
+      text: '123.456.789-09',
+      profileKey: ProfileKey.SOCIAL_NUMBER,
+      textInputType: 'number',
+    });
     expect(args.inputFormatter).toHaveLength(2);
 
     const readsBefore = reads;
@@ -182,7 +198,10 @@ describe('editing from the profile', () => {
   it('gives the telephone page the stored number in the server form', async () => {
     await openProfile();
     fireEvent.click(row_('Telefone'));
-    expect(opened.at(-1)?.arguments).toMatchObject({ text: '+5511912345678', profileKey: ProfileKey.PHONE_NUMBER });
+    expect(opened.at(-1)?.arguments).toMatchObject({
+      text: '+5511912345678',
+      profileKey: ProfileKey.PHONE_NUMBER,
+    });
   });
 
   it('opens the neighbourhood page with the profile id', async () => {

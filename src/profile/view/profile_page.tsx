@@ -39,7 +39,9 @@ function openPrivacyPolicy(): void {
   platform()
     .links.open(AppConfig.instance.privacyPolicyUrl)
     .catch((error: unknown) => {
-      logger.debug('profile: privacy policy not opened', { error: error instanceof Error ? error.name : typeof error });
+      logger.debug('profile: privacy policy not opened', {
+        error: error instanceof Error ? error.name : typeof error,
+      });
     });
 }
 
@@ -74,7 +76,8 @@ export function ProfilePage() {
   };
   const edit = (profile: Profile, key: EditableProfileKey) =>
     void reloadAfter(navigator.pushNamed('routeProfileUpdateFormPage', profileEditArguments(profile, key)));
-  const editLocale = (profile: Profile) => void reloadAfter(navigator.pushNamed('routeProfileLocatePage', profile.id));
+  const editLocale = (profile: Profile) =>
+    void reloadAfter(navigator.pushNamed('routeProfileLocatePage', profile.id));
 
   let body;
   if (state instanceof ProfileFetch) {
@@ -105,7 +108,10 @@ export function ProfilePage() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
         {body}
       </Box>
     </Box>
@@ -132,7 +138,11 @@ function ProfileList({ profile, onEdit, onEditLocale }: ProfileListProps) {
         value={profile.email ?? ''}
         onTap={tap(ProfileKey.EMAIL, profile.loginType === 'PHONE')}
       />
-      <ProfileRow title="CPF" value={Util.socialNumberToUser(profile.socialNumber)} onTap={tap(ProfileKey.SOCIAL_NUMBER)} />
+      <ProfileRow
+        title="CPF"
+        value={Util.socialNumberToUser(profile.socialNumber)}
+        onTap={tap(ProfileKey.SOCIAL_NUMBER)}
+      />
       <ProfileRow
         title="Telefone"
         value={Util.phoneToUser(profile.phoneNumber || null)}

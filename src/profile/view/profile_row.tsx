@@ -28,9 +28,11 @@ export function ProfileRow({ title, value, onTap }: ProfileRowProps) {
   );
   if (!onTap) return <ListItem divider>{text}</ListItem>;
   return (
-    <ListItemButton divider onClick={onTap}>
-      {text}
-      <KeyboardArrowRight aria-hidden="true" sx={{ color: cssColor(colors.accentColor) }} />
-    </ListItemButton>
+    <ListItem divider disablePadding>
+      <ListItemButton onClick={onTap}>
+        {text}
+        <KeyboardArrowRight aria-hidden="true" sx={{ color: cssColor(colors.accentColor) }} />
+      </ListItemButton>
+    </ListItem>
   );
 }

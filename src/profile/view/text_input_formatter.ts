@@ -8,6 +8,10 @@ export interface TextInputFormatter {
 }
 
 /** Runs the formatters in order over one keystroke. */
-export function formatEdit(formatters: readonly TextInputFormatter[], previous: string, next: string): string {
+export function formatEdit(
+  formatters: readonly TextInputFormatter[],
+  previous: string,
+  next: string,
+): string {
   return formatters.reduce((text, formatter) => formatter.formatEditUpdate(previous, text), next);
 }
