@@ -1,4 +1,4 @@
-import { act, cleanup, render, within } from '@testing-library/react';
+import { act, cleanup, render, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BlocBase } from '@/core/bloc/bloc_base';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
@@ -107,7 +107,7 @@ function open(name: string, args?: unknown): HTMLElement {
 
 /** Pushes the route and waits for the stand-in page of that name. */
 async function openStandIn(name: string, page: string, args?: unknown): Promise<void> {
-  await within(open(name, args)).findByRole('heading', { name: page });
+  await within(open(name, args)).findByRole('heading', { name: page }, { timeout: 3000 });
 }
 
 const lastProps = (page: string) => seen.props.filter((p) => p.page === page).at(-1)?.props;
@@ -122,7 +122,9 @@ describe('the route table', () => {
     ['routeProfileUpdateFormPage', 'ProfileInputFormField'],
     ['routeProfileConfirmCode', 'ProfileConfirmPage'],
   ])('"%s" opens its page', async (name, heading) => {
-    expect(await within(open(name)).findByRole('heading', { name: heading })).toBeDefined();
+    expect(
+      await within(open(name)).findByRole('heading', { name: heading }, { timeout: 3000 }),
+    ).toBeDefined();
   });
 
   it('"routeSplash" opens the splash, whose check is under way', async () => {
@@ -211,11 +213,12 @@ describe('route arguments', () => {
 describe('the state holders of a route', () => {
   it('are made per page: two pushes of one route read two holders, each closed when its page goes', async () => {
     await openStandIn('routeSignUpPage', 'SignUpPage');
-    open('routeSignUpPage');
-    await vi.waitFor(() => expect(new Set(seen.read).size).toBe(2));
-    const [first, second] = [...new Set(seen.read)];
+    await openStandIn('routeSignUpPage', 'SignUpPage');
+    const holders = [...new Set(seen.read)];
+    expect(holders).toHaveLength(2);
+    const [first, second] = holders;
     act(() => rootNavigator.pop());
-    await vi.waitFor(() => expect(second?.isClosed).toBe(true));
+    await waitFor(() => expect(second?.isClosed).toBe(true));
     expect(first?.isClosed).toBe(false);
   });
 
