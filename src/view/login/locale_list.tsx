@@ -2,6 +2,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { CityLocale } from '@/data/model/city_locale';
@@ -24,18 +25,16 @@ export function LocaleList({ locales, loading, enabled, onChoose }: LocaleListPr
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <List aria-label="Bairros">
         {locales.map((locale, index) => (
-          <ListItemButton
-            key={`${locale.id ?? ''}#${index}`}
-            disabled={!enabled}
-            onClick={() => onChoose(locale)}
-          >
-            <ListItemText
-              primary={locale.name ?? ''}
-              secondary={locale.region ?? ''}
-              slotProps={{ secondary: { sx: { fontSize: 12, color: 'text.secondary' } } }}
-            />
-            <ArrowForward color="primary" aria-hidden="true" />
-          </ListItemButton>
+          <ListItem key={`${locale.id ?? ''}#${index}`} disablePadding>
+            <ListItemButton disabled={!enabled} onClick={() => onChoose(locale)}>
+              <ListItemText
+                primary={locale.name ?? ''}
+                secondary={locale.region ?? ''}
+                slotProps={{ secondary: { sx: { fontSize: 12, color: 'text.secondary' } } }}
+              />
+              <ArrowForward color="primary" aria-hidden="true" />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       {loading ? (
