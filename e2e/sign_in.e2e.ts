@@ -96,6 +96,9 @@ describe('signing in', () => {
     await passwordField(page).fill('maria1234');
     await button(page, 'ENTRAR').click();
     await expectHome(page);
+    // The home screen fades in over 1.5 s; its colours are checked once it is fully there.
+    await page.waitForTimeout(1600);
+    await expectAccessible(page, 'home screen');
   });
 
   it('by telephone: the digits take the mask, and the number signs in', async () => {
@@ -208,6 +211,15 @@ describe('recovering the password', () => {
     await expectHome(page);
     const residents = await session.control.call<{ username: string; status: string }[]>('identity', 'residents');
     expect(residents.find((r) => r.username === 'pedro@exemplo.com.br')?.status).toBe('CONFIRMED');
+  });
+
+  it('a sign-in that the identity service holds for confirmation sends a code, and confirm mode signs the resident in', async () => {
+    const { page } = session;
+    await session.control.call('identity', 'confirmation-necessary', { username: 'maria@exemplo.com.br' });
+    await continueWith(page, 'EMAIL', 'maria@exemplo.com.br');
+    await signInWith(page, 'maria1234');
+    await recoverWith(page, await latestCode('maria@exemplo.com.br', 'resend'), 'maria1234');
+    await expectHome(page);
   });
 
   it('by telephone, the number reaches the identity service in its own form and stays typed on the page', async () => {
