@@ -13,10 +13,11 @@ import type { BlocType } from '@/core/bloc/react/bloc_scope';
 import { MultiBlocProvider } from '@/core/bloc/react/multi_bloc_provider';
 import { CityLocale } from '@/data/model/city_locale';
 import { LoginType } from '@/data/model/login_type';
-import type { Api } from '@/data/provider/api';
+import { Api } from '@/data/provider/api';
 import type { ImportantLocationProvider } from '@/data/provider/important_location_provider';
+import { ProfileProvider } from '@/data/provider/profile_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
-import type { ProfileRepository } from '@/data/repository/profile_repository';
+import { ProfileRepository } from '@/data/repository/profile_repository';
 import { platform } from '@/platform/platform';
 import { AddressCubit } from '@/profile/bloc/address_cubit';
 import { InputTextValidateCubit } from '@/profile/bloc/input_text_validate_cubit';
@@ -146,12 +147,18 @@ export function routeTable(
     ['routeStartPage', page(() => provided([], <StartPage />))],
     [
       'routeHomePage',
-      page(() =>
-        provided(
-          [provide(BottomNavigationCubit, () => new BottomNavigationCubit(BottomNavigationState.home()))],
+      page(() => {
+        // The home route's own identity access and profile store, apart from the router's.
+        const authRepository = new AuthRepository();
+        const profileRepository = new ProfileRepository(new ProfileProvider(new Api(authRepository)));
+        return provided(
+          [
+            provide(BottomNavigationCubit, () => new BottomNavigationCubit(BottomNavigationState.home())),
+            provide(ProfileCubit, () => new ProfileCubit(profileRepository, authRepository)),
+          ],
           <HomePage />,
-        ),
-      ),
+        );
+      }),
     ],
     [
       'routeLoginPage',

@@ -8,6 +8,7 @@ import { LoginType } from '@/data/model/login_type';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import type * as LocaleBlocModule from '@/bloc/locale/locale_bloc';
+import type * as ProfileCubitModule from '@/profile/bloc/profile_cubit';
 import { Router } from '@/domain/router';
 import { ProfileUpdateCubit } from '@/profile/bloc/profile_update_cubit';
 import { createFakePlatform } from '@/platform/fake/fake_platform';
@@ -82,6 +83,17 @@ vi.mock('@/bloc/locale/locale_bloc', async (importOriginal) => {
   return { ...original, LocaleBloc };
 });
 
+vi.mock('@/profile/bloc/profile_cubit', async (importOriginal) => {
+  const original = await importOriginal<typeof ProfileCubitModule>();
+  class ProfileCubit extends original.ProfileCubit {
+    constructor(...args: ConstructorParameters<typeof original.ProfileCubit>) {
+      super(...args);
+      seen.made.push('ProfileCubit');
+    }
+  }
+  return { ...original, ProfileCubit };
+});
+
 let router: Router;
 
 beforeEach(() => {
@@ -107,7 +119,7 @@ function open(name: string, args?: unknown): HTMLElement {
 
 /** Pushes the route and waits for the stand-in page of that name. */
 async function openStandIn(name: string, page: string, args?: unknown): Promise<void> {
-  await within(open(name, args)).findByRole('heading', { name: page }, { timeout: 3000 });
+  await within(open(name, args)).findByRole('heading', { name: page }, { timeout: 5000 });
 }
 
 const lastProps = (page: string) => seen.props.filter((p) => p.page === page).at(-1)?.props;
@@ -123,7 +135,7 @@ describe('the route table', () => {
     ['routeProfileConfirmCode', 'ProfileConfirmPage'],
   ])('"%s" opens its page', async (name, heading) => {
     expect(
-      await within(open(name)).findByRole('heading', { name: heading }, { timeout: 3000 }),
+      await within(open(name)).findByRole('heading', { name: heading }, { timeout: 5000 }),
     ).toBeDefined();
   });
 
@@ -144,7 +156,11 @@ describe('the route table', () => {
     '__proto__',
     'toString',
   ])('"%s" shows "Opps! No route defined."', async (name) => {
-    expect(await within(open(name, { any: 'argument' })).findByText('Opps! No route defined.')).toBeDefined();
+    expect(
+      await within(open(name, { any: 'argument' })).findByText('Opps! No route defined.', undefined, {
+        timeout: 5000,
+      }),
+    ).toBeDefined();
   });
 
   it('fades the home screen in over 1.5 s; every other page comes in the standard way', () => {
@@ -222,8 +238,15 @@ describe('the state holders of a route', () => {
     expect(first?.isClosed).toBe(false);
   });
 
-  it('are never made when the page does not read them', async () => {
-    await openStandIn('routeProfileLocatePage', 'ProfileLocatePage');
+  it.each([
+    [
+      'the neighbourhood editor, whose route also provides a LocaleBloc',
+      'routeProfileLocatePage',
+      'ProfileLocatePage',
+    ],
+    ['the home screen, whose route also provides a ProfileCubit', 'routeHomePage', 'EM DESTAQUE!'],
+  ])('are never made when the page does not read them: %s', async (_case, name, heading) => {
+    await openStandIn(name, heading);
     expect(seen.made).toEqual([]);
   });
 

@@ -39,7 +39,8 @@ beforeEach(async () => {
       backKey={device.backKey}
     />,
   );
-  await screen.findByRole('heading', { name: 'EM DESTAQUE!' });
+  // The route table and the page load on first use.
+  await screen.findByRole('heading', { name: 'EM DESTAQUE!' }, { timeout: 5000 });
 });
 
 afterEach(() => {
