@@ -1,0 +1,112 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RoutesPage } from './fixtures/routes/routes_entry';
+import { expectAccessible } from './support/axe';
+import { setupBrowser } from './support/browser';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const FIXTURE = fileURLToPath(new URL('./fixtures/routes/', import.meta.url));
+
+const session = setupBrowser();
+let outDir: string;
+let server: PreviewServer;
+let appUrl: string;
+
+/** The app with its route opener, built for the e2e stand-ins into a temporary folder and served from it. */
+beforeAll(async () => {
+  outDir = mkdtempSync(path.join(tmpdir(), 'routes-'));
+  const configFile = path.join(ROOT, 'vite.config.ts');
+  const common = {
+    root: FIXTURE,
+    configFile,
+    mode: 'e2e',
+    logLevel: 'warn' as const,
+    publicDir: path.join(ROOT, 'public'),
+    envDir: ROOT,
+  };
+  await build({ ...common, build: { outDir, emptyOutDir: true } });
+  server = await preview({
+    ...common,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, open: false },
+  });
+  appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+});
+
+afterAll(async () => {
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+const pagesOnStack = (page: Page) =>
+  page.locator('.navigator-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route-name')));
+const onTop = (page: Page): Locator => page.locator('.navigator-page:not([inert])');
+
+async function open(page: Page, name: string): Promise<void> {
+  await page.goto(appUrl);
+  await expect.poll(() => pagesOnStack(page), { timeout: 10_000 }).toEqual(['routeSplash']);
+  await page.evaluate((route) => (window as { routes?: RoutesPage }).routes?.open(route), name);
+  await expect.poll(() => pagesOnStack(page), { timeout: 10_000 }).toEqual([name]);
+}
+
+/** Each name of the table, and what only its page shows. */
+const TABLE: ReadonlyArray<readonly [string, (top: Locator) => Locator]> = [
+  ['routeStartPage', (top) => top.getByRole('button', { name: 'ENTRAR COM TELEFONE' })],
+  ['routeHomePage', (top) => top.getByRole('navigation', { name: 'Menu principal' })],
+  ['routeLoginPage', (top) => top.getByText('Qual o seu e-mail?')],
+  ['routeSigInPage', (top) => top.getByText('Digite sua senha')],
+  ['routeSignUpPage', (top) => top.getByText('Crie uma senha')],
+  ['routeLoginConfirmPage', (top) => top.getByRole('heading', { name: 'Confirmação do e-mail' })],
+  ['routeLoginLocalePage', (top) => top.getByText(/^Esse email\/telefone não está cadastrado/)],
+  ['routeForgotPasswordPage', (top) => top.getByRole('heading', { name: 'Nova Senha' })],
+  ['routeSigInWithPasswordPage', (top) => top.getByText('Digite uma nova senha')],
+  [
+    'routeChangePasswordPage',
+    (top) => top.getByText('Por motivos de segurança você deve inserir uma nova senha'),
+  ],
+  ['routeEditProfile', (top) => top.getByRole('heading', { name: 'Perfil' })],
+  ['routeProfileLocatePage', (top) => top.getByPlaceholder('Digite o nome do seu bairro')],
+  ['routeProfileUpdateFormPage', (top) => top.getByRole('heading', { name: 'Nome completo' })],
+  ['routeProfileEditAddress', (top) => top.getByRole('heading', { name: 'Endereço Completo' })],
+  ['routeProfileConfirmCode', (top) => top.getByRole('heading', { name: 'Confirmação do e-mail' })],
+];
+
+describe('the route table', () => {
+  it('starts on the splash, which offers the sign-in buttons to a resident without a session', async () => {
+    const { page } = session;
+    await page.goto(appUrl);
+    await expect.poll(() => pagesOnStack(page), { timeout: 10_000 }).toEqual(['routeSplash']);
+    await expect
+      .poll(() => onTop(page).getByRole('button', { name: 'ENTRAR COM EMAIL' }).isVisible(), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    await expectAccessible(page, 'routeSplash');
+  });
+
+  it.each(TABLE)('"%s" opens its page', async (name, mark) => {
+    const { page } = session;
+    await open(page, name);
+    await expect.poll(() => mark(onTop(page)).first().isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await page.getByText('Opps! No route defined.').count()).toBe(0);
+    await expectAccessible(page, name);
+  });
+
+  it.each(['routeBolsaFamiliaPage', 'routeeditprofile', 'RouteEditProfile'])(
+    '"%s" opens the no-route page',
+    async (name) => {
+      const { page } = session;
+      await open(page, name);
+      await expect
+        .poll(() => onTop(page).getByText('Opps! No route defined.').isVisible(), { timeout: 10_000 })
+        .toBe(true);
+      await expectAccessible(page, `no-route page for ${name}`);
+    },
+  );
+});
