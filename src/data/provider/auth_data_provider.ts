@@ -9,7 +9,6 @@ import {
   CognitoUserSession,
   type IAuthenticationCallback,
 } from 'amazon-cognito-identity-js';
-import { format } from 'date-fns';
 import { logger } from '@/core/logger';
 import { LoginType } from '@/data/model/login_type';
 import { Profile, type UserAttribute } from '@/data/model/profile';
@@ -24,6 +23,7 @@ import { buildSettings } from '@/domain/build_settings';
 import { FirebaseNotifications } from '@/domain/push_notification';
 import { Util } from '@/domain/util';
 import { platform } from '@/platform/platform';
+import { localTimestamp } from '@/domain/local_timestamp';
 
 /** The chosen neighbourhood, as the registration passes it on. */
 export interface SignUpLocale {
@@ -421,7 +421,7 @@ export class AuthDataProvider {
     profile.pushToken = await this.pushToken();
     profile.cityName = AppConfig.instance.appName;
     profile.isActive = 1;
-    profile.updateDate = format(new Date(platform().clock.now()), 'yyyy-MM-dd HH:mm:ss.SSS');
+    profile.updateDate = localTimestamp(platform().clock.now());
     const stored = await this.profileRepository.createOrUpdateProfile(profile);
     await this.registerPushToken(profile.pushToken);
     return stored;

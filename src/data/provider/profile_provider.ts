@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
 import { Profile } from '@/data/model/profile';
 import type { Api } from '@/data/provider/api';
 import { DBProvider, type DBValues } from '@/data/provider/db_provider';
 import { platform } from '@/platform/platform';
+import { localTimestamp } from '@/domain/local_timestamp';
 
 /**
  * The PROFILE table: one row per resident who signed in on this device, keyed by user name; the
@@ -139,5 +139,5 @@ function lastColumns(profile: Profile): DBValues {
 
 /** Local time of the write, to the millisecond (the clock gives no microseconds). */
 function updateTime(): string {
-  return format(new Date(platform().clock.now()), 'yyyy-MM-dd HH:mm:ss.SSS');
+  return localTimestamp(platform().clock.now());
 }
