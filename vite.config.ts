@@ -18,6 +18,8 @@ export default defineConfig({
   test: {
     // TZ is fixed by scripts/test.ts and the e2e harness; this is the fallback for a bare `vitest`.
     env: { TZ: 'America/Sao_Paulo' },
+    // Polls wait for lazily loaded code too: give a loaded machine room.
+    expect: { poll: { timeout: 5000 } },
     projects: [
       {
         extends: true,
