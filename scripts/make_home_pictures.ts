@@ -6,10 +6,8 @@
  *
  *   npx tsx scripts/make_home_pictures.ts
  */
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import { pathToFileURL } from 'node:url';
+import { renderSvgPngs, svgElement } from './render_svg_png';
 
 const MAIN = '#003366';
 const ACCENT = '#00549c';
@@ -81,49 +79,14 @@ export const HOME_PICTURES: readonly HomePicture[] = [
   },
 ];
 
-function findChromium(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
-}
-
-async function main(): Promise<void> {
-  const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage();
-    for (const picture of HOME_PICTURES) {
-      await page.setViewportSize({ width: picture.width, height: picture.height });
-      await page.setContent(
-        `<!doctype html><html><body style="margin:0;background:transparent">` +
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" ` +
-          `viewBox="${picture.viewBox}" style="display:block">${picture.body}</svg></body></html>`,
-      );
-      const png = await page.screenshot({
-        omitBackground: picture.transparent,
-        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-      });
-      const target = join(publicDir, picture.path);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, png);
-      console.log(`${picture.path} ${png.length} bytes`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await main();
+  await renderSvgPngs(
+    HOME_PICTURES.map(({ path, width, height, viewBox, body, transparent }) => ({
+      path,
+      width,
+      height,
+      svg: svgElement(width, height, viewBox, body),
+      transparent,
+    })),
+  );
 }

@@ -5,10 +5,8 @@
  *
  *   npx tsx scripts/make_like_picture.ts
  */
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import { pathToFileURL } from 'node:url';
+import { renderSvgPngs } from './render_svg_png';
 
 const MAIN = '#003366';
 const ACCENT = '#00549c';
@@ -25,38 +23,8 @@ export const LIKE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}"
   <path d="M29.5 25.2 H36.6 M29.2 29.6 H35.8 M28.9 33.9 H35" stroke="${LIGHT}" stroke-width="1.3" stroke-linecap="round" opacity="0.55"/>
 </svg>`;
 
-function findChromium(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
-}
-
-async function main(): Promise<void> {
-  const target = fileURLToPath(new URL('../public/assets/images/like.png', import.meta.url));
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${LIKE_SVG}</body></html>`);
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: SIZE, height: SIZE } });
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, png);
-    console.log(`assets/images/like.png ${png.length} bytes`);
-  } finally {
-    await browser.close();
-  }
-}
-
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await main();
+  await renderSvgPngs([
+    { path: 'assets/images/like.png', width: SIZE, height: SIZE, svg: LIKE_SVG, transparent: true },
+  ]);
 }

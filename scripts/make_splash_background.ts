@@ -8,10 +8,8 @@
  * Portrait, drawn on a 1080x1920 grid and written at `WIDTH`x`HEIGHT`; the page scales it to
  * cover the screen. Flat shapes only (no blur, no noise), so the PNG stays small.
  */
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import { pathToFileURL } from 'node:url';
+import { renderSvgPngs } from './render_svg_png';
 
 const MAIN = '#003366';
 const ACCENT = '#00549c';
@@ -88,38 +86,8 @@ export const SPLASH_BACKGROUND_SVG = `<svg xmlns="http://www.w3.org/2000/svg" wi
   <rect y="1880" width="1080" height="40" fill="${MAIN}" fill-opacity="0.6"/>
 </svg>`;
 
-function findChromium(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
-}
-
-async function main(): Promise<void> {
-  const target = fileURLToPath(new URL('../public/assets/images/zelt_city/splash_background.png', import.meta.url));
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
-    await page.setContent(`<!doctype html><html><body style="margin:0">${SPLASH_BACKGROUND_SVG}</body></html>`);
-    const png = await page.screenshot({ clip: { x: 0, y: 0, width: WIDTH, height: HEIGHT } });
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, png);
-    console.log(`assets/images/zelt_city/splash_background.png ${png.length} bytes`);
-  } finally {
-    await browser.close();
-  }
-}
-
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await main();
+  await renderSvgPngs([
+    { path: 'assets/images/zelt_city/splash_background.png', width: WIDTH, height: HEIGHT, svg: SPLASH_BACKGROUND_SVG, transparent: false },
+  ]);
 }
