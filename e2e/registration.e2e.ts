@@ -128,6 +128,24 @@ async function expectActiveProfile(page: Page, expected: Partial<ProfileRow>): P
     .toEqual([expect.objectContaining(expected)]);
 }
 
+describe('the neighbourhoods', () => {
+  it('come from the GraphQL service under the API key, without an identity token', async () => {
+    const { page } = session;
+    await typeLoginValue(page, 'EMAIL', 'bairros@exemplo.com.br');
+    await heading(page, 'Bairro').waitFor();
+    await onTop(page).getByRole('textbox', { name: 'Bairro' }).fill('Leopold');
+    await expect.poll(() => onTop(page).getByRole('button', { name: /^Vila Leopoldina/ }).isVisible()).toBe(true);
+    const calls = (await session.control.received('graphql')).filter((r) => r.body.includes('"operationName":"listDistrictsToMobile"'));
+    expect(calls.length).toBeGreaterThan(0);
+    for (const call of calls) {
+      expect(call.headers['x-api-key']).toBeTruthy();
+      expect(call.headers.authorization).toBeUndefined();
+      expect(call.headers['content-type']).toBe('application/graphql; charset=utf-8');
+    }
+    await expectAccessible(page, 'neighbourhood search');
+  });
+});
+
 describe('registering', () => {
   it('by e-mail: neighbourhood, password, the code from the e-mail, then home with the resident stored', async () => {
     const { page } = session;
