@@ -1,68 +1,10 @@
-import { fileURLToPath } from 'node:url';
-import {
-  AuthenticationDetails,
-  CognitoUser,
-  CognitoUserPool,
-  type ICognitoStorage,
-} from 'amazon-cognito-identity-js';
 import type { Locator, Page } from 'playwright-core';
-import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { readStandInSettings } from '../stand_ins/graphql/stand_in_settings';
 import { expectAccessible } from './support/axe';
 import { openApp, setupBrowser } from './support/browser';
+import { storeSignedInResident } from './support/stored_session';
 
 const session = setupBrowser();
-const settings = readStandInSettings(loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_'));
-
-/** Where the web build keeps its secure-store entries in localStorage. */
-const SECURE_PREFIX = 'zelt_city.secure.';
-
-class MemoryStorage implements ICognitoStorage {
-  readonly items = new Map<string, string>();
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  clear(): void {
-    this.items.clear();
-  }
-}
-
-/**
- * A seeded resident's stored session, made as the app makes one: the identity library signs her in
- * against the identity stand-in, and its entries are written where the web build reads them at start.
- */
-async function storeSignedInResident(page: Page): Promise<void> {
-  const storage = new MemoryStorage();
-  const pool = new CognitoUserPool({
-    UserPoolId: settings.userPoolId,
-    ClientId: settings.clientId,
-    endpoint: session.env.standIns.identity,
-    Storage: storage,
-  });
-  const username = 'maria@exemplo.com.br';
-  const user = new CognitoUser({ Username: username, Pool: pool, Storage: storage });
-  await new Promise<void>((resolve, reject) =>
-    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: 'maria1234' }), {
-      onSuccess: () => resolve(),
-      onFailure: reject,
-    }),
-  );
-  const entries = Object.fromEntries(
-    [...storage.items].map(([key, value]) => [SECURE_PREFIX + key, JSON.stringify(value)]),
-  );
-  await page.goto(new URL('assets/images/zelt_city/login_logo.png', session.env.appUrl).href);
-  await page.evaluate(
-    (items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, value)),
-    entries,
-  );
-}
 
 /** The page that takes input: the top one of the stack. */
 const onTop = (page: Page): Locator => page.locator('.navigator-page:not([inert])');
@@ -85,7 +27,7 @@ const homeOpacity = (page: Page) =>
 
 /** Opens the app with a stored session; with `faded`, waits until the home screen has fully come in. */
 async function openHome(page: Page, faded = true): Promise<void> {
-  await storeSignedInResident(page);
+  await storeSignedInResident(page, session.env);
   await openApp(page);
   await expect
     .poll(() => page.locator('[data-route-name="routeHomePage"]').count(), { timeout: 15_000 })

@@ -1,72 +1,18 @@
-import { fileURLToPath } from 'node:url';
-import {
-  AuthenticationDetails,
-  CognitoUser,
-  CognitoUserPool,
-  type ICognitoStorage,
-} from 'amazon-cognito-identity-js';
 import type { Locator, Page } from 'playwright-core';
-import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { SEEDED_RESIDENTS } from '../stand_ins/graphql/seed_accounts';
 import { districtNamed } from '../stand_ins/graphql/seed_districts';
-import { readStandInSettings } from '../stand_ins/graphql/stand_in_settings';
 import { expectAccessible } from './support/axe';
 import { openApp, setupBrowser } from './support/browser';
+import {
+  MARIA,
+  SECURE_PREFIX,
+  e2eIdentityPool,
+  signedInEntries,
+  storeSignedInResident,
+} from './support/stored_session';
 
 const session = setupBrowser();
-const settings = readStandInSettings(loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_'));
-
-/** Where the web build keeps its secure-store entries in localStorage. */
-const SECURE_PREFIX = 'zelt_city.secure.';
-const MARIA = { username: 'maria@exemplo.com.br', password: 'maria1234' };
-
-class MemoryStorage implements ICognitoStorage {
-  readonly items = new Map<string, string>();
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  clear(): void {
-    this.items.clear();
-  }
-}
-
-/** Signs Maria in against the identity stand-in with the identity library (real SRP); rejects when refused. */
-async function signIn(storage: ICognitoStorage = new MemoryStorage()): Promise<void> {
-  const pool = new CognitoUserPool({
-    UserPoolId: settings.userPoolId,
-    ClientId: settings.clientId,
-    endpoint: session.env.standIns.identity,
-    Storage: storage,
-  });
-  const user = new CognitoUser({ Username: MARIA.username, Pool: pool, Storage: storage });
-  await new Promise<void>((resolve, reject) =>
-    user.authenticateUser(new AuthenticationDetails({ Username: MARIA.username, Password: MARIA.password }), {
-      onSuccess: () => resolve(),
-      onFailure: reject,
-    }),
-  );
-}
-
-/** Maria's stored session, written where the web build's key-value store reads it at start. */
-async function storeSignedInMaria(page: Page): Promise<void> {
-  const storage = new MemoryStorage();
-  await signIn(storage);
-  const entries = Object.fromEntries(
-    [...storage.items].map(([key, value]) => [SECURE_PREFIX + key, JSON.stringify(value)]),
-  );
-  await page.goto(new URL('assets/images/zelt_city/login_logo.png', session.env.appUrl).href);
-  await page.evaluate(
-    (items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, value)),
-    entries,
-  );
-}
 
 const onTop = (page: Page): Locator => page.locator('.navigator-page:not([inert])');
 const topRoute = (page: Page) => onTop(page).getAttribute('data-route-name');
@@ -135,7 +81,7 @@ async function editRow(
 describe('the profile', () => {
   it('a resident changes name, CPF, telephone, birth date and neighbourhood, and finds them after a restart', async () => {
     const { page } = session;
-    await storeSignedInMaria(page);
+    await storeSignedInResident(page, session.env);
     await openApp(page);
     await openProfileFromMenu(page);
     await expectAccessible(page, 'profile');
@@ -184,7 +130,7 @@ describe('the profile', () => {
 
   it('deleting the account leaves the resident on the splash with the buttons, and that account can no longer sign in', async () => {
     const { page } = session;
-    await storeSignedInMaria(page);
+    await storeSignedInResident(page, session.env);
     await openApp(page);
     await openProfileFromMenu(page);
 
@@ -200,7 +146,7 @@ describe('the profile', () => {
     await expectAccessible(page, 'splash after the deletion');
     expect(await mariaAttributes()).toBeUndefined();
 
-    await expect(signIn()).rejects.toMatchObject({
+    await expect(signedInEntries(e2eIdentityPool(session.env))).rejects.toMatchObject({
       code: expect.stringMatching(/UserNotFoundException|NotAuthorizedException/) as unknown,
     });
 
@@ -214,7 +160,7 @@ describe('the profile', () => {
 
   it('a deletion the server refuses shows the message and keeps the resident signed in', async () => {
     const { page } = session;
-    await storeSignedInMaria(page);
+    await storeSignedInResident(page, session.env);
     await openApp(page);
     await openProfileFromMenu(page);
     const entries = await identityEntries(page);

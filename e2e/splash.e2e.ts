@@ -1,55 +1,14 @@
-import { fileURLToPath } from 'node:url';
-import { AuthenticationDetails, CognitoUser, CognitoUserPool, type ICognitoStorage } from 'amazon-cognito-identity-js';
 import type { Page } from 'playwright-core';
-import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { readStandInSettings } from '../stand_ins/graphql/stand_in_settings';
 import { expectAccessible } from './support/axe';
 import { openApp, setupBrowser } from './support/browser';
+import { SECURE_PREFIX, storeSignedInResident } from './support/stored_session';
 
 // The restore that starts with the splash fails too when the identity service is down; that
 // failure goes to the handler of uncaught errors by design, so each test checks its own errors.
 const session = setupBrowser({ allowPageErrors: true });
-const settings = readStandInSettings(loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_'));
 
-/** Where the web build keeps its secure-store entries in localStorage. */
-const SECURE_PREFIX = 'zelt_city.secure.';
 const START = new Date('2024-06-03T12:00:00-03:00').getTime();
-
-class MemoryStorage implements ICognitoStorage {
-  readonly items = new Map<string, string>();
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  clear(): void {
-    this.items.clear();
-  }
-}
-
-/**
- * A stored session, made the way the app makes one: the identity library signs a seeded resident
- * in against the identity stand-in (real SRP, real tokens), and its storage entries are written
- * where the web build's key-value store reads them at start (one localStorage entry each, the
- * value JSON-encoded as the app's token storage writes it), before the app is opened.
- */
-async function storeSignedInResident(page: Page, username = 'maria@exemplo.com.br', password = 'maria1234'): Promise<void> {
-  const storage = new MemoryStorage();
-  const pool = new CognitoUserPool({ UserPoolId: settings.userPoolId, ClientId: settings.clientId, endpoint: session.env.standIns.identity, Storage: storage });
-  const user = new CognitoUser({ Username: username, Pool: pool, Storage: storage });
-  await new Promise<void>((resolve, reject) =>
-    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: password }), { onSuccess: () => resolve(), onFailure: reject }),
-  );
-  const entries = Object.fromEntries([...storage.items].map(([key, value]) => [SECURE_PREFIX + key, JSON.stringify(value)]));
-  // Any page of the app's origin will do for writing its localStorage; the logo is the smallest.
-  await page.goto(new URL('assets/images/zelt_city/login_logo.png', session.env.appUrl).href);
-  await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, value)), entries);
-}
 
 const emailButton = (page: Page) => page.getByRole('button', { name: 'ENTRAR COM EMAIL' });
 const phoneButton = (page: Page) => page.getByRole('button', { name: 'ENTRAR COM TELEFONE' });
@@ -98,7 +57,7 @@ describe('the splash screen', () => {
 
   it('with a stored valid session gives way to the home screen and keeps no way back to it', async () => {
     const { page } = session;
-    await storeSignedInResident(page);
+    await storeSignedInResident(page, session.env);
     await session.control.clearReceived();
     await openApp(page);
     await expectAccessible(page, 'splash while checking');
@@ -114,7 +73,7 @@ describe('the splash screen', () => {
 
   it('offers the buttons when the stored session has expired and the identity service cannot renew it', async () => {
     const { page } = session;
-    await storeSignedInResident(page);
+    await storeSignedInResident(page, session.env);
     // Two hours on, the stored tokens have expired and the check must renew them.
     await page.clock.install({ time: Date.now() + 2 * 3600_000 });
     await session.control.fault({ service: 'identity', kind: 'status', status: 503, count: 0 });
@@ -130,7 +89,7 @@ describe('the splash screen', () => {
 
   it('after signing out from the menu shows the splash again, which finds no session and offers the buttons', async () => {
     const { page } = session;
-    await storeSignedInResident(page);
+    await storeSignedInResident(page, session.env);
     await openApp(page);
     await expect.poll(() => homeOnTop(page), { timeout: 10_000 }).toBe(true);
 

@@ -13,16 +13,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import {
-  AuthenticationDetails,
-  CognitoUser,
-  CognitoUserPool,
-  type ICognitoStorage,
-} from 'amazon-cognito-identity-js';
 import lighthouse, { type Flags } from 'lighthouse';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { build, loadEnv, preview } from 'vite';
 import { findChromium } from '../e2e/support/browser';
+import { signedInEntries, writeStoredSession } from '../e2e/support/stored_session';
 import { readStandInSettings } from '../stand_ins/graphql/stand_in_settings';
 import { standInPorts, startStandIns } from '../stand_ins/host';
 
@@ -39,8 +34,6 @@ const ENDPOINT_KEYS = [
   'VITE_CITY_SITE_URL',
   'VITE_TELEMETRY_URL',
 ];
-/** Where the web build keeps its secure-store entries in localStorage. */
-const SECURE_PREFIX = 'zelt_city.secure.';
 const TARGETS = { score: 90, startUpKiB: 200 };
 
 interface Figures {
@@ -54,22 +47,6 @@ interface Figures {
   readonly scripts: readonly string[];
 }
 
-class MemoryStorage implements ICognitoStorage {
-  readonly items = new Map<string, string>();
-  setItem(key: string, value: string): void {
-    this.items.set(key, value);
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  clear(): void {
-    this.items.clear();
-  }
-}
-
 /** The e2e settings with every stand-in endpoint moved to the perf ports. */
 function perfEnv(): Record<string, string> {
   const env = loadEnv('e2e', ROOT, 'VITE_');
@@ -79,32 +56,6 @@ function perfEnv(): Record<string, string> {
     env[key] = url.href;
   }
   return env;
-}
-
-/** A seeded resident signed in by the identity library, as the entries the web build stores. */
-async function storedSession(
-  env: Record<string, string>,
-  identityUrl: string,
-): Promise<Record<string, string>> {
-  const settings = readStandInSettings(env);
-  const storage = new MemoryStorage();
-  const pool = new CognitoUserPool({
-    UserPoolId: settings.userPoolId,
-    ClientId: settings.clientId,
-    endpoint: identityUrl,
-    Storage: storage,
-  });
-  const username = 'maria@exemplo.com.br';
-  const user = new CognitoUser({ Username: username, Pool: pool, Storage: storage });
-  await new Promise<void>((resolve, reject) =>
-    user.authenticateUser(new AuthenticationDetails({ Username: username, Password: 'maria1234' }), {
-      onSuccess: () => resolve(),
-      onFailure: reject,
-    }),
-  );
-  return Object.fromEntries(
-    [...storage.items].map(([key, value]) => [SECURE_PREFIX + key, JSON.stringify(value)]),
-  );
 }
 
 interface NetworkItem {
@@ -232,15 +183,15 @@ async function main(): Promise<void> {
     console.log('Measuring the splash…');
     const splash = await measure('splash', appUrl, outDir, () => Promise.resolve());
     console.log('Measuring the signed-in home screen…');
-    const session = await storedSession(env, standIns.urls.identity);
+    const settings = readStandInSettings(env);
+    const session = await signedInEntries({
+      userPoolId: settings.userPoolId,
+      clientId: settings.clientId,
+      endpoint: standIns.urls.identity,
+    });
     const home = await measure('home (signed in)', appUrl, outDir, async (context) => {
       const page = await context.newPage();
-      // Any file of the app's origin will do for writing its localStorage; the logo is the smallest.
-      await page.goto(new URL('assets/images/zelt_city/login_logo.png', appUrl).href);
-      await page.evaluate(
-        (items) => Object.entries(items).forEach(([k, v]) => localStorage.setItem(k, v)),
-        session,
-      );
+      await writeStoredSession(page, appUrl, session);
       await page.close();
     });
     console.log(`\n${table([splash, home])}\n`);
