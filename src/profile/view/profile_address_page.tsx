@@ -19,6 +19,7 @@ import { ProfileUpdateCubit } from '@/profile/bloc/profile_update_cubit';
 import type { ProfileUpdateState } from '@/profile/bloc/profile_update_state';
 import { AddressListWidget } from '@/profile/view/address_list_widget';
 import { DialogUtil } from '@/view/views/dialog_util';
+import { PageSpinner } from '@/view/views/page_spinner';
 
 export interface ProfileAddressPageProps {
   readonly profileId?: string | null;
@@ -107,20 +108,7 @@ export function ProfileAddressPage({ address }: ProfileAddressPageProps) {
         />
         <AddressListWidget list={list} />
       </Box>
-      {saving ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress thickness={1.5} aria-label="Salvando" />
-        </Box>
-      ) : null}
+      {saving ? <PageSpinner label="Salvando" /> : null}
     </Box>
   );
 }

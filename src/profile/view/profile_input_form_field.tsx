@@ -2,7 +2,6 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Clear from '@mui/icons-material/Clear';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -22,6 +21,7 @@ import { formatEdit, type TextInputFormatter } from '@/profile/view/text_input_f
 import { TextInputType } from '@/profile/view/text_input_type';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
+import { PageSpinner } from '@/view/views/page_spinner';
 
 export interface ProfileInputFormFieldProps {
   readonly title?: string | null;
@@ -157,20 +157,7 @@ export function ProfileInputFormField({
         />
       </Box>
       {Util.mButton('SALVAR', !state.isLoading && state.isTextFieldValid, save)}
-      {state.isLoading ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress thickness={1.5} aria-label="Salvando" />
-        </Box>
-      ) : null}
+      {state.isLoading ? <PageSpinner label="Salvando" /> : null}
     </Box>
   );
 }

@@ -6,7 +6,7 @@ import { ChangePasswordEvent, SetNewPassword } from '@/bloc/new_password/new_pas
 import { useBloc } from '@/core/bloc/react/use_bloc';
 import { useBlocState } from '@/core/bloc/react/use_bloc_state';
 import { usePopHandler } from '@/core/navigation/use_pop_handler';
-import { PageSpinner } from '@/view/login/page_spinner';
+import { PageSpinner } from '@/view/views/page_spinner';
 import { PasswordTextField } from '@/view/login/password_text_field';
 import { SignInAppBar } from '@/view/login/sign_in_app_bar';
 import { useLeaveOnce } from '@/view/login/use_leave_once';

@@ -1,11 +1,11 @@
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { CityLocale } from '@/data/model/city_locale';
+import { PageSpinner } from '@/view/views/page_spinner';
 
 export interface LocaleListProps {
   readonly locales: readonly CityLocale[];
@@ -37,20 +37,7 @@ export function LocaleList({ locales, loading, enabled, onChoose }: LocaleListPr
           </ListItem>
         ))}
       </List>
-      {loading ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress thickness={1.5} aria-label="Carregando" />
-        </Box>
-      ) : null}
+      {loading ? <PageSpinner /> : null}
     </Box>
   );
 }

@@ -1,7 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -19,6 +18,7 @@ import { ConfirmCodeField } from '@/view/login/confirm_code_field';
 import { TimerWidget } from '@/view/login/timer_widget';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
+import { PageSpinner } from '@/view/views/page_spinner';
 
 export interface LoginConfirmPageProps {
   /** The e-mail address or the telephone number as the resident typed it. */
@@ -125,20 +125,7 @@ function LoginConfirmView({ loginAttr, loginType, password, loginRoute }: LoginC
           bloc.onConfirmCode(type, attr, code.replace('-', ''), password ?? null),
         )}
       </Box>
-      {state.isLoading ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress thickness={1.5} aria-label="Carregando" />
-        </Box>
-      ) : null}
+      {state.isLoading ? <PageSpinner /> : null}
     </Box>
   );
 }

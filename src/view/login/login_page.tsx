@@ -10,7 +10,7 @@ import { useBlocState } from '@/core/bloc/react/use_bloc_state';
 import { usePopHandler } from '@/core/navigation/use_pop_handler';
 import { LoginType } from '@/data/model/login_type';
 import { MaskedInput } from '@/view/login/masked_input';
-import { PageSpinner } from '@/view/login/page_spinner';
+import { PageSpinner } from '@/view/views/page_spinner';
 import { phoneMask } from '@/view/login/phone_mask';
 import { SignInAppBar } from '@/view/login/sign_in_app_bar';
 import { useLeaveOnce } from '@/view/login/use_leave_once';

@@ -1,7 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -19,6 +18,7 @@ import { cssColor } from '@/domain/colors_zelt_city';
 import { ConfirmCodeField } from '@/view/login/confirm_code_field';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
+import { PageSpinner } from '@/view/views/page_spinner';
 
 export interface ProfileConfirmPageProps {
   readonly loginAttr?: string | null;
@@ -109,20 +109,7 @@ export function ProfileConfirmPage({ loginAttr, loginType }: ProfileConfirmPageP
           bloc.onConfirmCodeWithoutPassword(type, attr, code.replace('-', '')),
         )}
       </Box>
-      {state.isLoading ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress thickness={1.5} aria-label="Carregando" />
-        </Box>
-      ) : null}
+      {state.isLoading ? <PageSpinner /> : null}
     </Box>
   );
 }

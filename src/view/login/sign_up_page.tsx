@@ -3,7 +3,6 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -22,6 +21,7 @@ import { LoginType } from '@/data/model/login_type';
 import { TermsAndConditions } from '@/general/terms_and_conditions';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
+import { PageSpinner } from '@/view/views/page_spinner';
 
 export interface SignUpPageProps {
   /** The e-mail address or the telephone number as the resident typed it on the login page. */
@@ -170,18 +170,5 @@ function SignUpButton({ bloc, onPressed }: { readonly bloc: SignUpBloc; readonly
 function ProgressBar({ bloc }: { readonly bloc: SignUpBloc }) {
   const loading = useBlocState(bloc, (s) => s.isLoading);
   if (!loading) return null;
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <CircularProgress thickness={1.5} aria-label="Carregando" />
-    </Box>
-  );
+  return <PageSpinner />;
 }
