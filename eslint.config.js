@@ -4,11 +4,44 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import local from './scripts/eslint/local_rules.js';
 
-const deviceLibs = ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capawesome-team/*', '@capgo/*', '@aparajita/*', 'capacitor-native-settings', 'firebase', 'firebase/*'];
-const uiLibs = ['react', 'react-dom', 'react-dom/*', '@mui/*', 'notistack', '@emotion/*', 'react-leaflet', 'leaflet', 'react-imask'];
+const deviceLibs = [
+  '@capacitor/*',
+  '@capacitor-community/*',
+  '@capacitor-firebase/*',
+  '@capawesome-team/*',
+  '@capgo/*',
+  '@aparajita/*',
+  'capacitor-native-settings',
+  'firebase',
+  'firebase/*',
+];
+const uiLibs = [
+  'react',
+  'react-dom',
+  'react-dom/*',
+  '@mui/*',
+  'notistack',
+  '@emotion/*',
+  'react-leaflet',
+  'leaflet',
+  'react-imask',
+];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'test-results/**', 'node_modules/**', 'android/**', 'ios/**', 'coverage/**', 'eslint.config.js', 'scripts/eslint/**', 'scripts/*.cjs'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'test-results/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      'coverage/**',
+      'eslint.config.js',
+      'scripts/eslint/**',
+      'scripts/*.cjs',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -25,21 +58,36 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'local/snake-case-files': 'error',
       'local/no-secret-logging': 'error',
-      'no-restricted-imports': ['error', { patterns: [{ group: deviceLibs, message: 'Device libraries are used only in src/platform/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: deviceLibs, message: 'Device libraries are used only in src/platform/.' }] },
+      ],
     },
   },
   {
     files: ['src/bloc/**/*.ts', 'src/core/bloc/*.ts', 'src/data/**/*.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: deviceLibs, message: 'Device libraries are used only in src/platform/.' },
-        { group: uiLibs, message: 'State holders and data code import no UI library.' },
-      ] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: deviceLibs, message: 'Device libraries are used only in src/platform/.' },
+            { group: uiLibs, message: 'State holders and data code import no UI library.' },
+          ],
+        },
+      ],
     },
   },
   {
-    files: ['src/platform/**', 'stand_ins/**', 'scripts/**', 'e2e/**', 'capacitor.config.ts', 'vite.config.ts'],
+    files: [
+      'src/platform/**',
+      'stand_ins/**',
+      'scripts/**',
+      'e2e/**',
+      'capacitor.config.ts',
+      'vite.config.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

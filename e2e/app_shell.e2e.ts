@@ -10,7 +10,10 @@ describe('the app shell', () => {
     await openApp(page);
     expect(await page.title()).toBe('Zelt City');
     expect(await page.locator('#root').innerHTML()).not.toBe('');
-    expect(await page.evaluate(() => [window.innerWidth, document.documentElement.lang])).toEqual([390, 'pt-BR']);
+    expect(await page.evaluate(() => [window.innerWidth, document.documentElement.lang])).toEqual([
+      390,
+      'pt-BR',
+    ]);
     expect(session.pageErrors).toEqual([]);
     await expectAccessible(page, 'app shell');
   });

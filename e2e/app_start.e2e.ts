@@ -17,7 +17,9 @@ describe('starting the app', () => {
   it('runs the start-up sequence, records the app opening and shows the splash with its sign-in buttons', async () => {
     const { page } = session;
     await openApp(page);
-    await expect.poll(() => page.getByRole('button', { name: 'ENTRAR COM EMAIL' }).isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'ENTRAR COM EMAIL' }).isVisible(), { timeout: 10_000 })
+      .toBe(true);
     const records = await telemetry();
     expect(records.analytics.map((r) => r.kind)).toEqual(expect.arrayContaining(['collection', 'app_open']));
     expect(records.analytics.find((r) => r.kind === 'collection')?.enabled).toBe(true);
@@ -29,7 +31,9 @@ describe('starting the app', () => {
     const { page } = session;
     await session.control.fault({ service: 'telemetry', kind: 'status', status: 503 });
     await openApp(page);
-    await expect.poll(() => page.getByRole('button', { name: 'ENTRAR COM EMAIL' }).isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'ENTRAR COM EMAIL' }).isVisible(), { timeout: 10_000 })
+      .toBe(true);
     await expect.poll(async () => (await telemetry()).crash.length).toBeGreaterThan(0);
   });
 });

@@ -33,9 +33,16 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.TZ = 'America/Sao_Paulo';
   const configFile = path.join(ROOT, 'vite.config.ts');
   if (process.env.E2E_SKIP_BUILD === '1') {
-    if (!existsSync(path.join(ROOT, OUT_DIR, 'index.html'))) throw new Error(`E2E_SKIP_BUILD=1 but ${OUT_DIR}/index.html is missing: run once without it`);
+    if (!existsSync(path.join(ROOT, OUT_DIR, 'index.html')))
+      throw new Error(`E2E_SKIP_BUILD=1 but ${OUT_DIR}/index.html is missing: run once without it`);
   } else {
-    await build({ root: ROOT, configFile, mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+    await build({
+      root: ROOT,
+      configFile,
+      mode: 'e2e',
+      logLevel: 'warn',
+      build: { outDir: OUT_DIR, emptyOutDir: true },
+    });
   }
 
   const standIns = await startStandIns({ ports: standInPorts(loadEnv('e2e', ROOT, 'VITE_')), quiet: true });
@@ -54,7 +61,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
     throw error;
   }
 
-  project.provide('e2e', { appUrl: `http://${APP_HOST}:${APP_PORT}/`, controlUrl: standIns.urls.control, standIns: standIns.urls });
+  project.provide('e2e', {
+    appUrl: `http://${APP_HOST}:${APP_PORT}/`,
+    controlUrl: standIns.urls.control,
+    standIns: standIns.urls,
+  });
   return async () => {
     await server.close();
     await standIns.close();

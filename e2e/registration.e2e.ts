@@ -134,8 +134,16 @@ describe('the neighbourhoods', () => {
     await typeLoginValue(page, 'EMAIL', 'bairros@exemplo.com.br');
     await heading(page, 'Bairro').waitFor();
     await onTop(page).getByRole('textbox', { name: 'Bairro' }).fill('Leopold');
-    await expect.poll(() => onTop(page).getByRole('button', { name: /^Vila Leopoldina/ }).isVisible()).toBe(true);
-    const calls = (await session.control.received('graphql')).filter((r) => r.body.includes('"operationName":"listDistrictsToMobile"'));
+    await expect
+      .poll(() =>
+        onTop(page)
+          .getByRole('button', { name: /^Vila Leopoldina/ })
+          .isVisible(),
+      )
+      .toBe(true);
+    const calls = (await session.control.received('graphql')).filter((r) =>
+      r.body.includes('"operationName":"listDistrictsToMobile"'),
+    );
     expect(calls.length).toBeGreaterThan(0);
     for (const call of calls) {
       expect(call.headers['x-api-key']).toBeTruthy();

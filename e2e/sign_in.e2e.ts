@@ -19,12 +19,16 @@ async function expectEnabled(page: Page, name: string, enabled: boolean): Promis
 }
 
 async function expectHome(page: Page): Promise<void> {
-  await expect.poll(() => page.getByRole('navigation', { name: 'Menu principal' }).isVisible(), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => page.getByRole('navigation', { name: 'Menu principal' }).isVisible(), { timeout: 15_000 })
+    .toBe(true);
 }
 
 /** A red message bar with exactly this text. */
 async function expectMessage(page: Page, message: string): Promise<void> {
-  await expect.poll(() => page.getByRole('alert').filter({ hasText: message }).first().isVisible()).toBe(true);
+  await expect
+    .poll(() => page.getByRole('alert').filter({ hasText: message }).first().isVisible())
+    .toBe(true);
 }
 
 /** The system back key: the web build takes the browser's back as the back key. */
@@ -64,7 +68,9 @@ async function latestCode(username: string, kind: OutboxEntry['kind']): Promise<
   let entries: OutboxEntry[] = [];
   await expect
     .poll(async () => {
-      entries = (await session.control.call<OutboxEntry[]>('identity', 'outbox', { username })).filter((e) => e.kind === kind);
+      entries = (await session.control.call<OutboxEntry[]>('identity', 'outbox', { username })).filter(
+        (e) => e.kind === kind,
+      );
       return entries.length;
     })
     .toBeGreaterThan(0);
@@ -133,7 +139,9 @@ describe('signing in', () => {
     await continueWith(page, 'EMAIL', 'carla@exemplo.com.br');
     await signInWith(page, 'provisoria');
 
-    await expect.poll(() => onTop(page).getByText('Digite uma nova senha', { exact: true }).isVisible()).toBe(true);
+    await expect
+      .poll(() => onTop(page).getByText('Digite uma nova senha', { exact: true }).isVisible())
+      .toBe(true);
     await expectAccessible(page, 'new-password page');
     const newPassword = onTop(page).getByLabel('Senha', { exact: true });
     await newPassword.fill('carla2024');
@@ -142,7 +150,10 @@ describe('signing in', () => {
     await button(page, 'ENTRAR').click();
     await expectHome(page);
 
-    const residents = await session.control.call<{ username: string; status: string }[]>('identity', 'residents');
+    const residents = await session.control.call<{ username: string; status: string }[]>(
+      'identity',
+      'residents',
+    );
     expect(residents.find((r) => r.username === 'carla@exemplo.com.br')?.status).toBe('CONFIRMED');
   });
 
@@ -182,7 +193,9 @@ describe('recovering the password', () => {
     await button(page, 'Esqueceu sua senha?').click();
 
     await heading(page, 'Nova Senha').waitFor();
-    await expect.poll(() => onTop(page).getByText('maria@exemplo.com.br', { exact: true }).isVisible()).toBe(true);
+    await expect
+      .poll(() => onTop(page).getByText('maria@exemplo.com.br', { exact: true }).isVisible())
+      .toBe(true);
     await expectEnabled(page, 'CONTINUAR', false);
     await expectAccessible(page, 'recovery page');
     await recoverWith(page, await latestCode('maria@exemplo.com.br', 'forgot'), 'maria5678');
@@ -209,7 +222,10 @@ describe('recovering the password', () => {
     await heading(page, 'Nova Senha').waitFor();
     await recoverWith(page, await latestCode('pedro@exemplo.com.br', 'resend'), 'pedro1234');
     await expectHome(page);
-    const residents = await session.control.call<{ username: string; status: string }[]>('identity', 'residents');
+    const residents = await session.control.call<{ username: string; status: string }[]>(
+      'identity',
+      'residents',
+    );
     expect(residents.find((r) => r.username === 'pedro@exemplo.com.br')?.status).toBe('CONFIRMED');
   });
 
@@ -261,7 +277,9 @@ describe('the back key on the sign-in pages', () => {
     const { page } = session;
     await continueWith(page, 'EMAIL', 'carla@exemplo.com.br');
     await signInWith(page, 'provisoria');
-    await expect.poll(() => onTop(page).getByText('Digite uma nova senha', { exact: true }).isVisible()).toBe(true);
+    await expect
+      .poll(() => onTop(page).getByText('Digite uma nova senha', { exact: true }).isVisible())
+      .toBe(true);
     await pressBack(page);
     await onPasswordPage(page);
     expect(await passwordField(page).inputValue()).toBe('');

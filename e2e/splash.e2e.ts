@@ -13,13 +13,22 @@ const START = new Date('2024-06-03T12:00:00-03:00').getTime();
 const emailButton = (page: Page) => page.getByRole('button', { name: 'ENTRAR COM EMAIL' });
 const phoneButton = (page: Page) => page.getByRole('button', { name: 'ENTRAR COM TELEFONE' });
 const identityEntries = (page: Page) =>
-  page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(`${prefix}CognitoIdentityServiceProvider.`)), SECURE_PREFIX);
+  page.evaluate(
+    (prefix) =>
+      Object.keys(localStorage).filter((key) => key.startsWith(`${prefix}CognitoIdentityServiceProvider.`)),
+    SECURE_PREFIX,
+  );
 /** The route names of the pages drawn, bottom first. */
 const pagesOnStack = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('.navigator-page')].map((element) => element.getAttribute('data-route-name')));
+  page.evaluate(() =>
+    [...document.querySelectorAll('.navigator-page')].map((element) =>
+      element.getAttribute('data-route-name'),
+    ),
+  );
 /** The home screen is the only page left: nothing below it to go back to. */
 const homeOnTop = async (page: Page) => JSON.stringify(await pagesOnStack(page)) === '["routeHomePage"]';
-const buttonsOpacity = (page: Page) => page.getByTestId('splash-buttons').evaluate((element) => Number(getComputedStyle(element).opacity));
+const buttonsOpacity = (page: Page) =>
+  page.getByTestId('splash-buttons').evaluate((element) => Number(getComputedStyle(element).opacity));
 
 describe('the splash screen', () => {
   it('without a stored session shows the buttons after about one second, fully visible at 2.5 s', async () => {
@@ -66,7 +75,9 @@ describe('the splash screen', () => {
     await expectAccessible(page, 'home screen');
     expect(await emailButton(page).count()).toBe(0);
     // Online, the check rebuilt the resident's record from the identity attributes.
-    const targets = (await session.control.received('identity')).map((request) => request.headers['x-amz-target']);
+    const targets = (await session.control.received('identity')).map(
+      (request) => request.headers['x-amz-target'],
+    );
     expect(targets).toContain('AWSCognitoIdentityProviderService.GetUser');
     expect(session.pageErrors).toEqual([]);
   });
@@ -100,7 +111,9 @@ describe('the splash screen', () => {
     await expectAccessible(page, 'sign-out confirmation');
     await confirmation.getByRole('button', { name: 'Sim' }).click();
 
-    await expect.poll(() => page.getByRole('progressbar', { name: 'Carregando' }).isVisible(), { timeout: 5_000 }).toBe(true);
+    await expect
+      .poll(() => page.getByRole('progressbar', { name: 'Carregando' }).isVisible(), { timeout: 5_000 })
+      .toBe(true);
     expect(await identityEntries(page)).toEqual([]);
     await expect.poll(() => emailButton(page).isVisible(), { timeout: 5_000 }).toBe(true);
     expect(await page.locator('[data-route-name="routeHomePage"]').count()).toBe(0);

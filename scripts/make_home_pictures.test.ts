@@ -11,11 +11,14 @@ function pngSize(bytes: Buffer): { width: number; height: number } | null {
 }
 
 describe("the home screen's pictures under public/", () => {
-  it.each(HOME_PICTURES.map((p) => [p.path, p] as const))('%s is the small PNG the generator makes', (path, picture) => {
-    const bytes = readFileSync(new URL(path, PUBLIC));
-    expect(pngSize(bytes)).toEqual({ width: picture.width, height: picture.height });
-    expect(bytes.length).toBeLessThan(40 * 1024);
-  });
+  it.each(HOME_PICTURES.map((p) => [p.path, p] as const))(
+    '%s is the small PNG the generator makes',
+    (path, picture) => {
+      const bytes = readFileSync(new URL(path, PUBLIC));
+      expect(pngSize(bytes)).toEqual({ width: picture.width, height: picture.height });
+      expect(bytes.length).toBeLessThan(40 * 1024);
+    },
+  );
 
   it('include the top-bar logo and the Home tab backdrop the screens ask for', () => {
     expect(HOME_PICTURES.map((p) => p.path)).toEqual(

@@ -41,12 +41,16 @@ function skyline(buildings: readonly Building[], ground: number, opacity: number
     ? buildings.flatMap(({ x, width, height }) => {
         const cells: string[] = [];
         for (let wy = ground - height + 30; wy < ground - 40; wy += 46) {
-          for (let wx = x + 18; wx + 14 < x + width - 12; wx += 34) cells.push(`<rect x="${wx}" y="${wy}" width="14" height="20"/>`);
+          for (let wx = x + 18; wx + 14 < x + width - 12; wx += 34)
+            cells.push(`<rect x="${wx}" y="${wy}" width="14" height="20"/>`);
         }
         return cells;
       })
     : [];
-  return `<g fill="${WHITE}" fill-opacity="${opacity}">${blocks.join('')}</g>` + (lights.length ? `<g fill="${WHITE}" fill-opacity="0.16">${lights.join('')}</g>` : '');
+  return (
+    `<g fill="${WHITE}" fill-opacity="${opacity}">${blocks.join('')}</g>` +
+    (lights.length ? `<g fill="${WHITE}" fill-opacity="0.16">${lights.join('')}</g>` : '')
+  );
 }
 
 const FAR: readonly Building[] = [
@@ -88,6 +92,12 @@ export const SPLASH_BACKGROUND_SVG = `<svg xmlns="http://www.w3.org/2000/svg" wi
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   await renderSvgPngs([
-    { path: 'assets/images/zelt_city/splash_background.png', width: WIDTH, height: HEIGHT, svg: SPLASH_BACKGROUND_SVG, transparent: false },
+    {
+      path: 'assets/images/zelt_city/splash_background.png',
+      width: WIDTH,
+      height: HEIGHT,
+      svg: SPLASH_BACKGROUND_SVG,
+      transparent: false,
+    },
   ]);
 }

@@ -28,7 +28,11 @@ function buildings(row: Row, ground: number, fill: string, opacity: number, wind
       const y = ground - height;
       const lights = windows
         ? Array.from({ length: Math.floor((height - 60) / 70) }, (_, r) =>
-            Array.from({ length: Math.floor((width - 30) / 45) }, (_, c) => `<rect x="${x + 24 + c * 45}" y="${y + 40 + r * 70}" width="20" height="30" fill="${WHITE}" opacity="0.55"/>`).join(''),
+            Array.from(
+              { length: Math.floor((width - 30) / 45) },
+              (_, c) =>
+                `<rect x="${x + 24 + c * 45}" y="${y + 40 + r * 70}" width="20" height="30" fill="${WHITE}" opacity="0.55"/>`,
+            ).join(''),
           ).join('')
         : '';
       return `<rect x="${x}" y="${y}" width="${width}" height="${height}" fill="${fill}"/>${lights}`;
@@ -55,14 +59,46 @@ export const START_BACKGROUND_SVG = `<svg xmlns="http://www.w3.org/2000/svg" wid
   <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#sky)"/>
   <circle cx="860" cy="300" r="110" fill="${WHITE}" opacity="0.8"/>
   ${cloud(250, 420, 1.1)}${cloud(760, 640, 0.8)}${cloud(420, 900, 0.6)}
-  ${buildings([[0, 150, 520], [170, 120, 640], [310, 180, 470], [520, 110, 720], [650, 160, 560], [830, 120, 660], [970, 110, 500]], 1800, ACCENT, 0.16, false)}
-  ${buildings([[-20, 200, 380], [200, 170, 470], [400, 230, 330], [660, 190, 430], [880, 220, 360]], 1800, MAIN, 0.2, true)}
+  ${buildings(
+    [
+      [0, 150, 520],
+      [170, 120, 640],
+      [310, 180, 470],
+      [520, 110, 720],
+      [650, 160, 560],
+      [830, 120, 660],
+      [970, 110, 500],
+    ],
+    1800,
+    ACCENT,
+    0.16,
+    false,
+  )}
+  ${buildings(
+    [
+      [-20, 200, 380],
+      [200, 170, 470],
+      [400, 230, 330],
+      [660, 190, 430],
+      [880, 220, 360],
+    ],
+    1800,
+    MAIN,
+    0.2,
+    true,
+  )}
   ${[90, 330, 610, 850, 1010].map((x, i) => tree(x, 1800, 90 + (i % 2) * 30)).join('')}
   <rect y="1800" width="${WIDTH}" height="${HEIGHT - 1800}" fill="${MAIN}" opacity="0.22"/>
 </svg>`;
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   await renderSvgPngs([
-    { path: 'assets/images/zelt_city/start_background.png', width: WIDTH, height: HEIGHT, svg: START_BACKGROUND_SVG, transparent: false },
+    {
+      path: 'assets/images/zelt_city/start_background.png',
+      width: WIDTH,
+      height: HEIGHT,
+      svg: START_BACKGROUND_SVG,
+      transparent: false,
+    },
   ]);
 }

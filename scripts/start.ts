@@ -11,7 +11,10 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HOST = '127.0.0.1';
 const PORT = 4300;
 
-const standIns = await startStandIns({ ports: standInPorts(loadEnv('development', ROOT, 'VITE_')), quiet: true });
+const standIns = await startStandIns({
+  ports: standInPorts(loadEnv('development', ROOT, 'VITE_')),
+  quiet: true,
+});
 let server: Awaited<ReturnType<typeof createServer>>;
 try {
   server = await createServer({
@@ -28,8 +31,11 @@ try {
 
 console.log(`\nAbra http://${HOST}:${PORT}/ no navegador\n`);
 console.log('Serviços locais (stand-ins):');
-for (const name of [...SERVICE_NAMES, 'control' as const]) console.log(`  ${name.padEnd(10)} ${standIns.urls[name]}`);
-console.log('\nOs códigos enviados aos moradores (confirmação de cadastro, recuperação de senha) aparecem aqui.');
+for (const name of [...SERVICE_NAMES, 'control' as const])
+  console.log(`  ${name.padEnd(10)} ${standIns.urls[name]}`);
+console.log(
+  '\nOs códigos enviados aos moradores (confirmação de cadastro, recuperação de senha) aparecem aqui.',
+);
 console.log('Ctrl-C encerra.\n');
 
 let stopping = false;

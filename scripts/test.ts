@@ -13,7 +13,11 @@ import { TestSummary } from './test_summary';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const bin = (rel: string): string => path.join(ROOT, 'node_modules', rel);
 const plain = Boolean(process.env.CI) || !process.stdout.isTTY;
-const env: NodeJS.ProcessEnv = { ...process.env, TZ: 'America/Sao_Paulo', ...(plain ? { NO_COLOR: '1', FORCE_COLOR: '0' } : {}) };
+const env: NodeJS.ProcessEnv = {
+  ...process.env,
+  TZ: 'America/Sao_Paulo',
+  ...(plain ? { NO_COLOR: '1', FORCE_COLOR: '0' } : {}),
+};
 const reports = mkdtempSync(path.join(os.tmpdir(), 'zelt-city-test-'));
 
 function run(label: string, script: string, args: string[]): Promise<number> {
@@ -43,15 +47,29 @@ const vitest = (label: string, name: string, projects: string[]): Step => {
   return {
     label,
     script: bin('vitest/vitest.mjs'),
-    args: ['run', ...projects.flatMap((p) => ['--project', p]), '--reporter=default', '--reporter=json', `--outputFile=${report}`],
+    args: [
+      'run',
+      ...projects.flatMap((p) => ['--project', p]),
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile=${report}`,
+    ],
     report,
   };
 };
 
 const steps: Step[] = [
-  { label: 'typecheck (tsc --noEmit -p .)', script: bin('typescript/bin/tsc'), args: ['--noEmit', '-p', '.', ...(plain ? ['--pretty', 'false'] : [])] },
+  {
+    label: 'typecheck (tsc --noEmit -p .)',
+    script: bin('typescript/bin/tsc'),
+    args: ['--noEmit', '-p', '.', ...(plain ? ['--pretty', 'false'] : [])],
+  },
   // The e2e build is output, like dist/; until the lint config ignores it, keep it out here.
-  { label: 'lint (eslint .)', script: bin('eslint/bin/eslint.js'), args: ['.', '--ignore-pattern', 'dist-e2e/'] },
+  {
+    label: 'lint (eslint .)',
+    script: bin('eslint/bin/eslint.js'),
+    args: ['.', '--ignore-pattern', 'dist-e2e/'],
+  },
   vitest('unit and component tests', 'unit', ['unit', 'dom']),
   { label: 'build (vite build)', script: bin('vite/bin/vite.js'), args: ['build'] },
   vitest('e2e journeys', 'e2e', ['e2e']),

@@ -20,11 +20,17 @@ function asReport(text: string | undefined): VitestJsonReport | undefined {
   }
   if (typeof value !== 'object' || value === null) return undefined;
   const r = value as Record<string, unknown>;
-  const count = (key: string): number | undefined => (typeof r[key] === 'number' && Number.isInteger(r[key]) && r[key] >= 0 ? r[key] : undefined);
+  const count = (key: string): number | undefined =>
+    typeof r[key] === 'number' && Number.isInteger(r[key]) && r[key] >= 0 ? r[key] : undefined;
   const passed = count('numPassedTests');
   const failed = count('numFailedTests');
   if (passed === undefined || failed === undefined) return undefined;
-  return { numPassedTests: passed, numFailedTests: failed, numPendingTests: count('numPendingTests') ?? 0, numTodoTests: count('numTodoTests') ?? 0 };
+  return {
+    numPassedTests: passed,
+    numFailedTests: failed,
+    numPendingTests: count('numPendingTests') ?? 0,
+    numTodoTests: count('numTodoTests') ?? 0,
+  };
 }
 
 export class TestSummary {

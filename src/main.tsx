@@ -17,7 +17,9 @@ function recordError(error: unknown): void {
   const message = error instanceof Error ? error.toString() : String(error);
   const stack = error instanceof Error ? error.stack : undefined;
   if (!crash) {
-    logger.error('uncaught error before crash reporting was ready', { error: error instanceof Error ? error.name : typeof error });
+    logger.error('uncaught error before crash reporting was ready', {
+      error: error instanceof Error ? error.name : typeof error,
+    });
     return;
   }
   crash.recordError(message, stack).catch(() => logger.warn('crash record could not be sent'));

@@ -30,7 +30,11 @@ export class ControlClient {
 
   /** Calls the service's own control action and returns its JSON answer. */
   async call<T = unknown>(service: ServiceName, action: string, body?: unknown): Promise<T> {
-    return (await this.send('POST', `${encodeURIComponent(service)}/${encodeURIComponent(action)}`, body)) as T;
+    return (await this.send(
+      'POST',
+      `${encodeURIComponent(service)}/${encodeURIComponent(action)}`,
+      body,
+    )) as T;
   }
 
   private async send(method: string, path: string, body?: unknown): Promise<unknown> {

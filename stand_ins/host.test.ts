@@ -12,14 +12,23 @@ interface Reply {
 }
 
 /** A bare HTTP call (no connection reuse), so faults that withhold or drop an answer show as they would to the app. */
-function call(url: string, opts: { method?: string; headers?: Record<string, string>; body?: string; timeoutMs?: number } = {}): Promise<Reply> {
+function call(
+  url: string,
+  opts: { method?: string; headers?: Record<string, string>; body?: string; timeoutMs?: number } = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: opts.method ?? 'GET', headers: opts.headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      res.on('error', reject);
-    });
+    const req = http.request(
+      url,
+      { method: opts.method ?? 'GET', headers: opts.headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     if (opts.timeoutMs) req.setTimeout(opts.timeoutMs, () => req.destroy(new Error('timed out')));
     req.end(opts.body);
@@ -60,7 +69,11 @@ describe('CORS', () => {
     async (origin) => {
       const pre = await call(graphql(), {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,x-api-key,content-type' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,x-api-key,content-type',
+        },
       });
       expect(pre.status).toBe(204);
       expect(pre.headers['access-control-allow-origin']).toBe(origin);
@@ -71,17 +84,26 @@ describe('CORS', () => {
     },
   );
 
-  it.each(['https://evil.example', 'http://localhost.evil.example', 'http://10.0.0.8:4400'])('refuses a page from %s', async (origin) => {
-    const pre = await call(graphql(), { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' } });
-    expect(pre.status).toBe(403);
-    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
-    const res = await call(graphql(), { method: 'POST', headers: { Origin: origin }, body: '{}' });
-    expect(res.headers['access-control-allow-origin']).toBeUndefined();
-  });
+  it.each(['https://evil.example', 'http://localhost.evil.example', 'http://10.0.0.8:4400'])(
+    'refuses a page from %s',
+    async (origin) => {
+      const pre = await call(graphql(), {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      });
+      expect(pre.status).toBe(403);
+      expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+      const res = await call(graphql(), { method: 'POST', headers: { Origin: origin }, body: '{}' });
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
 
   it('answers preflights itself, without spending a fault or leaving a record', async () => {
     await control.fault({ service: 'graphql', kind: 'status', status: 503 });
-    const pre = await call(graphql(), { method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:4400', 'Access-Control-Request-Method': 'POST' } });
+    const pre = await call(graphql(), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:4400', 'Access-Control-Request-Method': 'POST' },
+    });
     expect(pre.status).toBe(204);
     expect(await control.received('graphql')).toEqual([]);
     expect((await call(graphql(), { method: 'POST', body: '{}' })).status).toBe(503);
@@ -90,7 +112,11 @@ describe('CORS', () => {
 
 describe('records', () => {
   it('keeps every request of each service in order, with method, path, query, headers and body text', async () => {
-    await call(graphql(), { method: 'POST', headers: { 'x-api-key': 'k1', 'Content-Type': 'application/graphql' }, body: '{"query":"{ a }"}' });
+    await call(graphql(), {
+      method: 'POST',
+      headers: { 'x-api-key': 'k1', 'Content-Type': 'application/graphql' },
+      body: '{"query":"{ a }"}',
+    });
     await call(graphql('graphql?q=S%C3%A3o'));
     await call(host.urls.cityApi);
     const got = await control.received('graphql');
@@ -112,13 +138,35 @@ describe('records', () => {
 
 describe('faults', () => {
   it.each([
-    ['a status with JSON', { kind: 'status', status: 401, body: '{"message":"no"}' }, 401, 'application/json; charset=utf-8', '{"message":"no"}'],
+    [
+      'a status with JSON',
+      { kind: 'status', status: 401, body: '{"message":"no"}' },
+      401,
+      'application/json; charset=utf-8',
+      '{"message":"no"}',
+    ],
     ['a status with no body', { kind: 'status' }, 500, 'text/plain; charset=utf-8', ''],
-    ['a non-JSON body', { kind: 'body', body: '<html>oops</html>' }, 200, 'text/plain; charset=utf-8', '<html>oops</html>'],
-    ['a body with its own content type', { kind: 'body', body: 'x', contentType: 'text/html; charset=iso-8859-1' }, 200, 'text/html; charset=iso-8859-1', 'x'],
+    [
+      'a non-JSON body',
+      { kind: 'body', body: '<html>oops</html>' },
+      200,
+      'text/plain; charset=utf-8',
+      '<html>oops</html>',
+    ],
+    [
+      'a body with its own content type',
+      { kind: 'body', body: 'x', contentType: 'text/html; charset=iso-8859-1' },
+      200,
+      'text/html; charset=iso-8859-1',
+      'x',
+    ],
   ] as const)('answers %s instead of the service', async (_label, spec, status, type, body) => {
     await control.fault({ service: 'graphql', ...spec });
-    const res = await call(graphql(), { method: 'POST', headers: { Origin: 'http://127.0.0.1:4400' }, body: '{}' });
+    const res = await call(graphql(), {
+      method: 'POST',
+      headers: { Origin: 'http://127.0.0.1:4400' },
+      body: '{}',
+    });
     expect(res.status).toBe(status);
     expect(res.headers['content-type']).toBe(type);
     expect(res.body.toString('utf8')).toBe(body);
@@ -129,7 +177,12 @@ describe('faults', () => {
 
   it('sends raw bytes without any Content-Type when asked (a bad charset)', async () => {
     const latin1 = Buffer.from('{"m":"S\xe3o"}', 'latin1');
-    await control.fault({ service: 'graphql', kind: 'body', bodyBase64: latin1.toString('base64'), contentType: null });
+    await control.fault({
+      service: 'graphql',
+      kind: 'body',
+      bodyBase64: latin1.toString('base64'),
+      contentType: null,
+    });
     const res = await call(graphql(), { method: 'POST', body: '{}' });
     expect(res.headers['content-type']).toBeUndefined();
     expect(res.body.equals(latin1)).toBe(true);
@@ -140,7 +193,11 @@ describe('faults', () => {
     expect((await call(graphql())).status).toBe(502);
     expect((await call(graphql())).status).toBe(200);
     await control.fault({ service: 'graphql', kind: 'status', status: 503, count: 0 });
-    expect([(await call(graphql())).status, (await call(graphql())).status, (await call(graphql())).status]).toEqual([503, 503, 503]);
+    expect([
+      (await call(graphql())).status,
+      (await call(graphql())).status,
+      (await call(graphql())).status,
+    ]).toEqual([503, 503, 503]);
     expect((await call(host.urls.cityApi)).status).not.toBe(503);
     await control.clearFaults();
     expect((await call(graphql())).status).toBe(200);
@@ -170,7 +227,9 @@ describe('faults', () => {
 
   it('drops the connection without an answer', async () => {
     await control.fault({ service: 'graphql', kind: 'drop' });
-    await expect(call(graphql())).rejects.toMatchObject({ code: expect.stringMatching(/ECONNRESET|socket hang up/) as unknown });
+    await expect(call(graphql())).rejects.toMatchObject({
+      code: expect.stringMatching(/ECONNRESET|socket hang up/) as unknown,
+    });
   });
 
   it.each([
@@ -195,13 +254,19 @@ describe('control', () => {
   });
 
   it('forwards an action and its JSON body to the service', async () => {
-    expect(await control.call('graphql', 'seed', { users: 2 })).toEqual({ action: 'seed', body: { users: 2 } });
+    expect(await control.call('graphql', 'seed', { users: 2 })).toEqual({
+      action: 'seed',
+      body: { users: 2 },
+    });
     await expect(control.call('graphql', 'fail')).rejects.toThrow(/400.*cannot do that/);
     await expect(control.call('cityApi', 'anything')).rejects.toThrow(/404.*no control actions/);
   });
 
   it('refuses requests from a browser page', async () => {
-    const res = await call(new URL('reset', host.urls.control).href, { method: 'POST', headers: { Origin: 'http://127.0.0.1:4400' } });
+    const res = await call(new URL('reset', host.urls.control).href, {
+      method: 'POST',
+      headers: { Origin: 'http://127.0.0.1:4400' },
+    });
     expect(res.status).toBe(403);
   });
 });
@@ -214,7 +279,9 @@ describe('the host', () => {
 
   it('listens on loopback only, and close() ends even a hung request', async () => {
     const other = await startStandIns({ quiet: true });
-    expect(Object.values(other.urls).every((u) => u.startsWith('http://127.0.0.1:') && u.endsWith('/'))).toBe(true);
+    expect(Object.values(other.urls).every((u) => u.startsWith('http://127.0.0.1:') && u.endsWith('/'))).toBe(
+      true,
+    );
     await new ControlClient(other.urls.control).fault({ service: 'identity', kind: 'hang' });
     const pending = call(other.urls.identity);
     await new Promise((r) => setTimeout(r, 100));
@@ -226,7 +293,9 @@ describe('the host', () => {
 
   it('names the busy port when it cannot listen', async () => {
     const port = Number(new URL(host.urls.graphql).port);
-    await expect(startStandIns({ ports: { graphql: port }, quiet: true })).rejects.toThrow(`port ${port} (graphql) is in use`);
+    await expect(startStandIns({ ports: { graphql: port }, quiet: true })).rejects.toThrow(
+      `port ${port} (graphql) is in use`,
+    );
   });
 });
 
@@ -240,7 +309,14 @@ describe('standInPorts', () => {
   };
 
   it('reads the ports the app is built against, with the control port 9 above the lowest', () => {
-    expect(standInPorts(env)).toEqual({ identity: 4311, graphql: 4310, cityApi: 4312, citySite: 4313, telemetry: 4314, control: 4319 });
+    expect(standInPorts(env)).toEqual({
+      identity: 4311,
+      graphql: 4310,
+      cityApi: 4312,
+      citySite: 4313,
+      telemetry: 4314,
+      control: 4319,
+    });
   });
 
   it.each([

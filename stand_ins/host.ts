@@ -10,7 +10,13 @@ import { createServices } from './services';
 
 export type ServiceName = 'identity' | 'graphql' | 'cityApi' | 'citySite' | 'telemetry';
 
-export const SERVICE_NAMES: readonly ServiceName[] = ['identity', 'graphql', 'cityApi', 'citySite', 'telemetry'];
+export const SERVICE_NAMES: readonly ServiceName[] = [
+  'identity',
+  'graphql',
+  'cityApi',
+  'citySite',
+  'telemetry',
+];
 
 export interface StandInRequest {
   method: string;
@@ -90,7 +96,12 @@ const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 25 * 1024 * 1024;
 const MAX_DELAY_MS = 120_000;
 
-const ALLOWED_ORIGINS = new Set(['capacitor://localhost', 'http://localhost', 'https://localhost', 'ionic://localhost']);
+const ALLOWED_ORIGINS = new Set([
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+  'ionic://localhost',
+]);
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 /** Whether a page served from this origin may call the stand-ins: loopback and the phone shells' own origins. */
@@ -158,9 +169,18 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function sendJson(res: ServerResponse, status: number, value: unknown, extra: Record<string, string> = {}): void {
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  extra: Record<string, string> = {},
+): void {
   const text = value === undefined ? '' : JSON.stringify(value);
-  res.writeHead(status, { ...extra, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(Buffer.byteLength(text)) });
+  res.writeHead(status, {
+    ...extra,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(text)),
+  });
   res.end(text);
 }
 
@@ -181,10 +201,13 @@ function isJsonText(text: string): boolean {
 function checkFault(value: unknown): FaultSpec {
   if (typeof value !== 'object' || value === null) throw new BadRequest(400, 'fault must be a JSON object');
   const spec = value as Record<string, unknown>;
-  if (!SERVICE_NAMES.includes(spec.service as ServiceName)) throw new BadRequest(400, `unknown service ${JSON.stringify(spec.service)}`);
-  if (!['status', 'body', 'delay', 'hang', 'drop'].includes(spec.kind as string)) throw new BadRequest(400, `unknown fault kind ${JSON.stringify(spec.kind)}`);
+  if (!SERVICE_NAMES.includes(spec.service as ServiceName))
+    throw new BadRequest(400, `unknown service ${JSON.stringify(spec.service)}`);
+  if (!['status', 'body', 'delay', 'hang', 'drop'].includes(spec.kind as string))
+    throw new BadRequest(400, `unknown fault kind ${JSON.stringify(spec.kind)}`);
   const optional = (key: string, type: string): void => {
-    if (spec[key] !== undefined && typeof spec[key] !== type) throw new BadRequest(400, `${key} must be a ${type}`);
+    if (spec[key] !== undefined && typeof spec[key] !== type)
+      throw new BadRequest(400, `${key} must be a ${type}`);
   };
   optional('status', 'number');
   optional('body', 'string');
@@ -195,11 +218,14 @@ function checkFault(value: unknown): FaultSpec {
     throw new BadRequest(400, 'contentType must be a string or null');
   }
   const status = spec.status as number | undefined;
-  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) throw new BadRequest(400, 'status must be 100..599');
+  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599))
+    throw new BadRequest(400, 'status must be 100..599');
   const count = spec.count as number | undefined;
-  if (count !== undefined && !(Number.isInteger(count) && count >= 0)) throw new BadRequest(400, 'count must be a whole number ≥ 0');
+  if (count !== undefined && !(Number.isInteger(count) && count >= 0))
+    throw new BadRequest(400, 'count must be a whole number ≥ 0');
   const delayMs = spec.delayMs as number | undefined;
-  if (delayMs !== undefined && !(delayMs >= 0 && delayMs <= MAX_DELAY_MS)) throw new BadRequest(400, `delayMs must be 0..${MAX_DELAY_MS}`);
+  if (delayMs !== undefined && !(delayMs >= 0 && delayMs <= MAX_DELAY_MS))
+    throw new BadRequest(400, `delayMs must be 0..${MAX_DELAY_MS}`);
   return spec as unknown as FaultSpec;
 }
 
@@ -239,16 +265,27 @@ export async function startStandIns(opts: StandInsOptions = {}): Promise<Running
     });
 
   const answerFault = (res: ServerResponse, spec: FaultSpec, cors: Record<string, string>): void => {
-    const body = spec.bodyBase64 !== undefined ? Buffer.from(spec.bodyBase64, 'base64') : Buffer.from(spec.body ?? '', 'utf8');
+    const body =
+      spec.bodyBase64 !== undefined
+        ? Buffer.from(spec.bodyBase64, 'base64')
+        : Buffer.from(spec.body ?? '', 'utf8');
     const headers: Record<string, string> = { ...cors, 'Content-Length': String(body.length) };
     const contentType =
-      spec.contentType === undefined ? (isJsonText(body.toString('utf8')) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8') : spec.contentType;
+      spec.contentType === undefined
+        ? isJsonText(body.toString('utf8'))
+          ? 'application/json; charset=utf-8'
+          : 'text/plain; charset=utf-8'
+        : spec.contentType;
     if (contentType !== null) headers['Content-Type'] = contentType;
     res.writeHead(spec.status ?? (spec.kind === 'status' ? 500 : 200), headers);
     res.end(body);
   };
 
-  const serveService = async (name: ServiceName, req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  const serveService = async (
+    name: ServiceName,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const origin = req.headers.origin;
     const cors = corsHeaders(origin);
@@ -305,14 +342,25 @@ export async function startStandIns(opts: StandInsOptions = {}): Promise<Running
     }
     let answer: StandInResponse;
     try {
-      answer = await services[name].handle({ method: record.method, path: url.pathname, query: url.searchParams, headers: req.headers, body });
+      answer = await services[name].handle({
+        method: record.method,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+      });
     } catch (error) {
       console.error(`[${name}] stand-in failed on ${record.method} ${record.path}:`, error);
       sendJson(res, 500, { message: 'stand-in failure' }, cors);
       return;
     }
     if (res.destroyed) return;
-    const out = answer.body === undefined ? Buffer.alloc(0) : Buffer.isBuffer(answer.body) ? answer.body : Buffer.from(answer.body, 'utf8');
+    const out =
+      answer.body === undefined
+        ? Buffer.alloc(0)
+        : Buffer.isBuffer(answer.body)
+          ? answer.body
+          : Buffer.from(answer.body, 'utf8');
     res.writeHead(answer.status, { ...answer.headers, ...cors, 'Content-Length': String(out.length) });
     res.end(req.method === 'HEAD' ? undefined : out);
   };
@@ -327,7 +375,8 @@ export async function startStandIns(opts: StandInsOptions = {}): Promise<Running
 
   const serveControl = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     // A page in a browser never drives the control port: browsers always name their origin.
-    if (req.headers.origin !== undefined) throw new BadRequest(403, 'the control port is for tests, not pages');
+    if (req.headers.origin !== undefined)
+      throw new BadRequest(403, 'the control port is for tests, not pages');
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const raw = await readBody(req);
     const json = (): unknown => {
@@ -360,7 +409,8 @@ export async function startStandIns(opts: StandInsOptions = {}): Promise<Running
     } else {
       const match = /^\/([A-Za-z]+)\/([A-Za-z0-9_-]+)$/.exec(url.pathname);
       const service = match?.[1] as ServiceName | undefined;
-      if (req.method !== 'POST' || !match || !service || !SERVICE_NAMES.includes(service)) throw new BadRequest(404, `no control route ${route}`);
+      if (req.method !== 'POST' || !match || !service || !SERVICE_NAMES.includes(service))
+        throw new BadRequest(404, `no control route ${route}`);
       const target = services[service];
       if (!target.control) throw new BadRequest(404, `${service} has no control actions`);
       const body = json();
@@ -379,7 +429,8 @@ export async function startStandIns(opts: StandInsOptions = {}): Promise<Running
     (req: IncomingMessage, res: ServerResponse): void => {
       serve(req, res).catch((error: unknown) => {
         if (res.headersSent || res.destroyed) return;
-        if (error instanceof BadRequest) sendJson(res, error.status, { message: error.message }, corsHeaders(req.headers.origin));
+        if (error instanceof BadRequest)
+          sendJson(res, error.status, { message: error.message }, corsHeaders(req.headers.origin));
         else {
           console.error('stand-in host failure:', error);
           sendJson(res, 500, { message: error instanceof Error ? error.message : String(error) });
@@ -396,7 +447,11 @@ export async function startStandIns(opts: StandInsOptions = {}): Promise<Running
         socket.on('close', () => sockets.delete(socket));
       });
       server.once('error', (error: NodeJS.ErrnoException) => {
-        reject(error.code === 'EADDRINUSE' ? new Error(`port ${port} (${label}) is in use: is another stand-in host or e2e run up?`) : error);
+        reject(
+          error.code === 'EADDRINUSE'
+            ? new Error(`port ${port} (${label}) is in use: is another stand-in host or e2e run up?`)
+            : error,
+        );
       });
       server.listen(port, HOST, () => {
         servers.push(server);
@@ -416,7 +471,11 @@ export async function startStandIns(opts: StandInsOptions = {}): Promise<Running
   try {
     const urls = {} as Record<ServiceName | 'control', string>;
     for (const name of SERVICE_NAMES) {
-      urls[name] = await listen(opts.ports?.[name] ?? 0, guard((req, res) => serveService(name, req, res)), name);
+      urls[name] = await listen(
+        opts.ports?.[name] ?? 0,
+        guard((req, res) => serveService(name, req, res)),
+        name,
+      );
     }
     urls.control = await listen(opts.ports?.control ?? 0, guard(serveControl), 'control');
     return { urls, close };

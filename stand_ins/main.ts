@@ -16,7 +16,8 @@ if (mode !== 'development' && mode !== 'e2e') {
 
 const standIns = await startStandIns({ ports: standInPorts(loadEnv(mode, root, 'VITE_')) });
 console.log(`Stand-ins (${mode}):`);
-for (const name of [...SERVICE_NAMES, 'control' as const]) console.log(`  ${name.padEnd(10)} ${standIns.urls[name]}`);
+for (const name of [...SERVICE_NAMES, 'control' as const])
+  console.log(`  ${name.padEnd(10)} ${standIns.urls[name]}`);
 
 const stop = (): void => {
   standIns.close().then(

@@ -28,8 +28,20 @@ export function createServices(): Record<ServiceName, StandInService> {
   const identities = seedIdentities(settings.cityId);
   const accounts = new StandInAccounts(() => [...seedAccounts(settings.cityId), ...identities.accounts]);
   return {
-    identity: new IdentityStandIn({ tokens, accounts, seeds: identities.passwords, cityId: settings.cityId, onCode: CodeOutbox.printToConsole }),
-    graphql: new GraphqlStandIn({ apiKey: settings.graphqlApiKey, tokens, accounts, cityId: settings.cityId, siteUrl: settings.siteUrl }),
+    identity: new IdentityStandIn({
+      tokens,
+      accounts,
+      seeds: identities.passwords,
+      cityId: settings.cityId,
+      onCode: CodeOutbox.printToConsole,
+    }),
+    graphql: new GraphqlStandIn({
+      apiKey: settings.graphqlApiKey,
+      tokens,
+      accounts,
+      cityId: settings.cityId,
+      siteUrl: settings.siteUrl,
+    }),
     cityApi: new CityApiStandIn({ token: settings.cityApiToken }),
     citySite: notImplemented(),
     telemetry: new TelemetryService(),

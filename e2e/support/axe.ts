@@ -20,26 +20,39 @@ export async function runAxe(page: Page, options: RunOptions = {}): Promise<AxeF
   const hasAxe = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
   if (!hasAxe) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async (opts) => {
-    const axe = (window as unknown as { axe: { run(ctx: Document, o: RunOptions): Promise<AxeResults> } }).axe;
+    const axe = (window as unknown as { axe: { run(ctx: Document, o: RunOptions): Promise<AxeResults> } })
+      .axe;
     const results = await axe.run(document, { ...opts, resultTypes: ['violations'] });
     return results.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
       helpUrl: v.helpUrl,
-      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html, summary: n.failureSummary ?? '' })),
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        html: n.html,
+        summary: n.failureSummary ?? '',
+      })),
     }));
   }, options);
 }
 
 /** Fails, listing each finding and the elements at fault, when the screen has a serious or critical violation. */
-export async function expectAccessible(page: Page, screenName: string, options: RunOptions = {}): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screenName: string,
+  options: RunOptions = {},
+): Promise<void> {
   const failing = (await runAxe(page, options)).filter((f) => f.impact && FAILING.includes(f.impact));
   if (failing.length === 0) return;
   const lines = failing.flatMap((f) => [
     `- [${f.impact}] ${f.id}: ${f.help} (${f.helpUrl})`,
-    ...f.nodes.slice(0, 5).map((n) => `    ${n.target}  ${n.html.slice(0, 160)}\n      ${n.summary.replace(/\n/g, '\n      ')}`),
+    ...f.nodes
+      .slice(0, 5)
+      .map((n) => `    ${n.target}  ${n.html.slice(0, 160)}\n      ${n.summary.replace(/\n/g, '\n      ')}`),
     ...(f.nodes.length > 5 ? [`    ... and ${f.nodes.length - 5} more`] : []),
   ]);
-  throw new Error(`Screen "${screenName}" has ${failing.length} serious or critical accessibility violation(s):\n${lines.join('\n')}`);
+  throw new Error(
+    `Screen "${screenName}" has ${failing.length} serious or critical accessibility violation(s):\n${lines.join('\n')}`,
+  );
 }

@@ -21,7 +21,14 @@ export const PHONE_CONTEXT: BrowserContextOptions = {
   timezoneId: 'America/Sao_Paulo',
 };
 
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 const RESULTS_DIR = fileURLToPath(new URL('../../test-results/', import.meta.url));
 
 function isExecutable(file: string): boolean {
@@ -37,7 +44,8 @@ function isExecutable(file: string): boolean {
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env.CHROMIUM_PATH?.trim();
   if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file`);
+    if (!isExecutable(configured))
+      throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file`);
     return configured;
   }
   for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
@@ -46,7 +54,9 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found for the e2e tests: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable');
+  throw new Error(
+    'No Chromium found for the e2e tests: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable',
+  );
 }
 
 export interface E2eSession {
@@ -108,13 +118,17 @@ export function setupBrowser(options: SetupOptions = {}): E2eSession {
     if (task.result?.state === 'fail' && page && !page.isClosed()) {
       mkdirSync(RESULTS_DIR, { recursive: true });
       const name = `${path.basename(task.file.name)}-${task.name}`.replace(/[^\w.-]+/g, '_').slice(0, 150);
-      await page.screenshot({ path: path.join(RESULTS_DIR, `${name}.png`), fullPage: true }).catch(() => undefined);
+      await page
+        .screenshot({ path: path.join(RESULTS_DIR, `${name}.png`), fullPage: true })
+        .catch(() => undefined);
     }
     await context?.close();
     context = undefined;
     page = undefined;
     if (!options.allowPageErrors && pageErrors.length > 0) {
-      throw new Error(`uncaught page errors:\n${pageErrors.map((e) => `  ${e.stack ?? e.message}`).join('\n')}`);
+      throw new Error(
+        `uncaught page errors:\n${pageErrors.map((e) => `  ${e.stack ?? e.message}`).join('\n')}`,
+      );
     }
   });
 

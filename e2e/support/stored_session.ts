@@ -53,7 +53,9 @@ class MemoryStorage implements ICognitoStorage {
 
 /** The e2e stand-ins' pool, with the ids the e2e build is made with. */
 export function e2eIdentityPool(env: E2eEnvironment): IdentityPool {
-  const settings = readStandInSettings(loadEnv('e2e', fileURLToPath(new URL('../..', import.meta.url)), 'VITE_'));
+  const settings = readStandInSettings(
+    loadEnv('e2e', fileURLToPath(new URL('../..', import.meta.url)), 'VITE_'),
+  );
   return { userPoolId: settings.userPoolId, clientId: settings.clientId, endpoint: env.standIns.identity };
 }
 
@@ -61,7 +63,10 @@ export function e2eIdentityPool(env: E2eEnvironment): IdentityPool {
  * Signs the resident in with the identity library and resolves to her session as the localStorage
  * entries the web build reads; rejects with the identity service's error when it refuses.
  */
-export async function signedInEntries(pool: IdentityPool, resident: Resident = MARIA): Promise<Record<string, string>> {
+export async function signedInEntries(
+  pool: IdentityPool,
+  resident: Resident = MARIA,
+): Promise<Record<string, string>> {
   const storage = new MemoryStorage();
   const userPool = new CognitoUserPool({
     UserPoolId: pool.userPoolId,
@@ -71,22 +76,38 @@ export async function signedInEntries(pool: IdentityPool, resident: Resident = M
   });
   const user = new CognitoUser({ Username: resident.username, Pool: userPool, Storage: storage });
   await new Promise<void>((resolve, reject) =>
-    user.authenticateUser(new AuthenticationDetails({ Username: resident.username, Password: resident.password }), {
-      onSuccess: () => resolve(),
-      onFailure: reject,
-    }),
+    user.authenticateUser(
+      new AuthenticationDetails({ Username: resident.username, Password: resident.password }),
+      {
+        onSuccess: () => resolve(),
+        onFailure: reject,
+      },
+    ),
   );
-  return Object.fromEntries([...storage.items].map(([key, value]) => [SECURE_PREFIX + key, JSON.stringify(value)]));
+  return Object.fromEntries(
+    [...storage.items].map(([key, value]) => [SECURE_PREFIX + key, JSON.stringify(value)]),
+  );
 }
 
 /** Writes the entries into the localStorage of the app served at `appUrl`. */
-export async function writeStoredSession(page: Page, appUrl: string, entries: Record<string, string>): Promise<void> {
+export async function writeStoredSession(
+  page: Page,
+  appUrl: string,
+  entries: Record<string, string>,
+): Promise<void> {
   // Any file of the app's origin will do for writing its localStorage; the logo is the smallest.
   await page.goto(new URL('assets/images/zelt_city/login_logo.png', appUrl).href);
-  await page.evaluate((items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, value)), entries);
+  await page.evaluate(
+    (items) => Object.entries(items).forEach(([key, value]) => localStorage.setItem(key, value)),
+    entries,
+  );
 }
 
 /** The resident's stored session in the page's storage, against the e2e stand-ins; then open the app. */
-export async function storeSignedInResident(page: Page, env: E2eEnvironment, resident: Resident = MARIA): Promise<void> {
+export async function storeSignedInResident(
+  page: Page,
+  env: E2eEnvironment,
+  resident: Resident = MARIA,
+): Promise<void> {
   await writeStoredSession(page, env.appUrl, await signedInEntries(e2eIdentityPool(env), resident));
 }

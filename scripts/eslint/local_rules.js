@@ -48,7 +48,11 @@ function identifiersIn(node, out) {
 
 /** A log call never receives a value whose name says it is a credential. */
 const noSecretLogging = {
-  meta: { type: 'problem', schema: [], messages: { bad: 'Do not log "{{name}}": it looks like a credential.' } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { bad: 'Do not log "{{name}}": it looks like a credential.' },
+  },
   create(context) {
     return {
       CallExpression(node) {

@@ -7,13 +7,17 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 const ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
 export interface LogSink {
-  write(level: LogLevel, message: string, fields?: Readonly<Record<string, string | number | boolean | null>>): void;
+  write(
+    level: LogLevel,
+    message: string,
+    fields?: Readonly<Record<string, string | number | boolean | null>>,
+  ): void;
 }
 
 const consoleSink: LogSink = {
   write(level, message, fields) {
     const line = fields ? `${message} ${JSON.stringify(fields)}` : message;
-     
+
     (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(`[${level}] ${line}`);
   },
 };

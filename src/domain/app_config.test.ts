@@ -12,7 +12,9 @@ describe('the configuration', () => {
     const second = AppConfig.create({ ...first, aws: new AWS('x', 'y', 'z', 'w'), logos: [] });
     expect(second).toBe(first);
     expect(AppConfig.instance.aws).toBe(first.aws);
-    expect([first.siteUrl, first.siteUrl2, first.siteUrl3]).toEqual(Array(3).fill('https://primeiro.example/'));
+    expect([first.siteUrl, first.siteUrl2, first.siteUrl3]).toEqual(
+      Array(3).fill('https://primeiro.example/'),
+    );
     expect(first.imagesPath).toBe('assets/images/zelt_city');
     expect(first.logos).toEqual(['assets/images/zelt_city/logo_inverter.png']);
   });
@@ -68,7 +70,11 @@ describe('the build settings', () => {
       VITE_CITY_API_TOKEN: s.cityApiToken,
       VITE_CITY_SITE_URL: s.citySiteUrl,
     };
-    expect(readBuildSettings(env)).toMatchObject({ platform: 'auto', cityCenter: { lat: -23.5, lng: -46.6 }, identityEndpoint: '' });
+    expect(readBuildSettings(env)).toMatchObject({
+      platform: 'auto',
+      cityCenter: { lat: -23.5, lng: -46.6 },
+      identityEndpoint: '',
+    });
   });
 });
 
@@ -85,9 +91,18 @@ describe('the palette and theme', () => {
   it('draws disabled fields with a grey 1.5 border and enabled ones half-transparent main colour', () => {
     const theme = zeltCityTheme();
     expect(zeltCityTheme()).toBe(theme);
-    const root = theme.components?.MuiOutlinedInput?.styleOverrides?.root as Record<string, Record<string, Record<string, unknown>>>;
-    expect(root['& .MuiOutlinedInput-notchedOutline']).toEqual({ borderColor: 'rgba(0, 51, 102, 0.5)', borderWidth: 1.5 });
-    expect(root['&.Mui-disabled .MuiOutlinedInput-notchedOutline']).toEqual({ borderColor: '#9e9e9e', borderWidth: 1.5 });
+    const root = theme.components?.MuiOutlinedInput?.styleOverrides?.root as Record<
+      string,
+      Record<string, Record<string, unknown>>
+    >;
+    expect(root['& .MuiOutlinedInput-notchedOutline']).toEqual({
+      borderColor: 'rgba(0, 51, 102, 0.5)',
+      borderWidth: 1.5,
+    });
+    expect(root['&.Mui-disabled .MuiOutlinedInput-notchedOutline']).toEqual({
+      borderColor: '#9e9e9e',
+      borderWidth: 1.5,
+    });
     expect(theme.palette.primary.main).toBe('#003366');
   });
 });

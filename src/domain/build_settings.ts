@@ -66,8 +66,10 @@ export function readBuildSettings(env: Env): BuildSettings {
   const bad: string[] = REQUIRED.filter((k) => text(k) === '');
   const lat = Number(text('VITE_CITY_CENTER_LAT'));
   const lng = Number(text('VITE_CITY_CENTER_LNG'));
-  if (!bad.includes('VITE_CITY_CENTER_LAT') && !(Number.isFinite(lat) && Math.abs(lat) <= 90)) bad.push('VITE_CITY_CENTER_LAT');
-  if (!bad.includes('VITE_CITY_CENTER_LNG') && !(Number.isFinite(lng) && Math.abs(lng) <= 180)) bad.push('VITE_CITY_CENTER_LNG');
+  if (!bad.includes('VITE_CITY_CENTER_LAT') && !(Number.isFinite(lat) && Math.abs(lat) <= 90))
+    bad.push('VITE_CITY_CENTER_LAT');
+  if (!bad.includes('VITE_CITY_CENTER_LNG') && !(Number.isFinite(lng) && Math.abs(lng) <= 180))
+    bad.push('VITE_CITY_CENTER_LNG');
   const platform = text('VITE_PLATFORM') || 'auto';
   if (platform !== 'web' && platform !== 'native' && platform !== 'auto') bad.push('VITE_PLATFORM');
   if (bad.length > 0) throw new BuildSettingsError(bad);

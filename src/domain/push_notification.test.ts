@@ -11,7 +11,10 @@ function recordingNotifications(): LocalNotifications & { shown: LocalNotificati
 describe('a push message that arrives while the app is in front', () => {
   it.each<[string, PushMessage]>([
     ['a data-only message', {}],
-    ['an iOS message (no Android part): the system presents it', { notification: { title: 'Aviso', body: 'Texto' } }],
+    [
+      'an iOS message (no Android part): the system presents it',
+      { notification: { title: 'Aviso', body: 'Texto' } },
+    ],
   ])('shows nothing for %s', async (_, message) => {
     const notifications = recordingNotifications();
     await PushNotification.showPushNotification(notifications, message);
@@ -31,12 +34,18 @@ describe('a push message that arrives while the app is in front', () => {
         smallIcon: 'ic_stat_notification',
       }),
     ]);
-    expect(highImportanceChannel).toMatchObject({ name: 'High Importance Notifications', importance: 4, lights: false });
+    expect(highImportanceChannel).toMatchObject({
+      name: 'High Importance Notifications',
+      importance: 4,
+      lights: false,
+    });
   });
 
   it('shows a title-only message with the title alone', async () => {
     const notifications = recordingNotifications();
-    await PushNotification.showPushNotification(notifications, { notification: { title: 'Só o título', android: {} } });
+    await PushNotification.showPushNotification(notifications, {
+      notification: { title: 'Só o título', android: {} },
+    });
     expect(notifications.shown[0]).not.toHaveProperty('body');
     expect(notifications.shown[0]?.title).toBe('Só o título');
   });

@@ -55,6 +55,8 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
   try {
     await platform().firebase.initialize();
   } catch (error) {
-    logger.warn('push: background initialisation failed', { error: error instanceof Error ? error.name : 'unknown' });
+    logger.warn('push: background initialisation failed', {
+      error: error instanceof Error ? error.name : 'unknown',
+    });
   }
 }

@@ -26,7 +26,15 @@ describe('start-up', () => {
     expect(p.analytics.collection).toEqual([true]);
     expect(p.analytics.events.map((e) => e.name)).toContain('app_open');
     expect(p.messaging.permissionRequests).toEqual([
-      { alert: true, badge: true, sound: true, announcement: false, carPlay: false, criticalAlert: false, provisional: false },
+      {
+        alert: true,
+        badge: true,
+        sound: true,
+        announcement: false,
+        carPlay: false,
+        criticalAlert: false,
+        provisional: false,
+      },
     ]);
     expect(p.notifications.channels.map((c) => c.id)).toEqual(['high_importance_channel']);
     expect(p.messaging.presentationOptions).toEqual([{ alert: true, badge: true, sound: true }]);
@@ -50,7 +58,11 @@ describe('start-up', () => {
     p.messaging.failNextPermission(new Error('permission failed'));
     const config = await runStartUp(p, (e) => errors.push(e));
     expect(config).toBe(AppConfig.instance);
-    expect(errors.map((e) => (e as Error).message)).toEqual(['firebase down', 'analytics down', 'permission failed']);
+    expect(errors.map((e) => (e as Error).message)).toEqual([
+      'firebase down',
+      'analytics down',
+      'permission failed',
+    ]);
     expect(p.messaging.presentationOptions.length).toBe(1);
   });
 

@@ -4,7 +4,11 @@ import { AWS, AwsConfType } from '@/domain/aws';
 import { buildHomeMenu } from '@/domain/build_home_menu';
 import { buildSettings } from '@/domain/build_settings';
 import { ColorsZeltCity } from '@/domain/colors_zelt_city';
-import { firebaseMessagingBackgroundHandler, highImportanceChannel, PushNotification } from '@/domain/push_notification';
+import {
+  firebaseMessagingBackgroundHandler,
+  highImportanceChannel,
+  PushNotification,
+} from '@/domain/push_notification';
 import { zeltCityTheme } from '@/domain/zelt_city_theme';
 import type { Platform } from '@/platform/platform';
 
@@ -49,8 +53,11 @@ export async function runStartUp(p: Platform, onError: StartUpErrorHandler): Pro
     }),
   );
   p.messaging.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
-  if (p.info.os === 'android') await awaited('notification channel', () => p.notifications.createChannel(highImportanceChannel));
-  await awaited('presentation options', () => p.messaging.setPresentationOptions({ alert: true, badge: true, sound: true }));
+  if (p.info.os === 'android')
+    await awaited('notification channel', () => p.notifications.createChannel(highImportanceChannel));
+  await awaited('presentation options', () =>
+    p.messaging.setPresentationOptions({ alert: true, badge: true, sound: true }),
+  );
   p.messaging.onForegroundMessage((message) => {
     PushNotification.showPushNotification(p.notifications, message).catch(onError);
   });
@@ -60,7 +67,13 @@ export async function runStartUp(p: Platform, onError: StartUpErrorHandler): Pro
 
   const settings = buildSettings();
   AppConfig.setDeviceOs(p.info.os);
-  const aws = new AWS(settings.userPoolId, settings.clientId, settings.graphqlEndpoint, settings.graphqlApiKey, AwsConfType.DEV);
+  const aws = new AWS(
+    settings.userPoolId,
+    settings.clientId,
+    settings.graphqlEndpoint,
+    settings.graphqlApiKey,
+    AwsConfType.DEV,
+  );
   return AppConfig.create({
     theme: zeltCityTheme(),
     colors: new ColorsZeltCity(),

@@ -148,14 +148,17 @@ describe('gotoUrl', () => {
     expect(links.opened).toEqual([]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<p>oi</p>', 'intent://scan#Intent;end', 'www.zeltcity.example'])(
-    'never hands %s to the launcher',
-    async (url) => {
-      await Util.gotoUrl(url);
-      expect(links.asked).toEqual([]);
-      expect(links.opened).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:text/html,<p>oi</p>',
+    'intent://scan#Intent;end',
+    'www.zeltcity.example',
+  ])('never hands %s to the launcher', async (url) => {
+    await Util.gotoUrl(url);
+    expect(links.asked).toEqual([]);
+    expect(links.opened).toEqual([]);
+  });
 
   it('a failure of the launcher itself fails gotoUrl', async () => {
     const failure = new Error('no browser');
@@ -165,7 +168,9 @@ describe('gotoUrl', () => {
 
   it('goToTwitter completes while the launcher is still opening the news link', async () => {
     let finish: (opened: boolean) => void = () => undefined;
-    const open = vi.spyOn(links, 'open').mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
+    const open = vi
+      .spyOn(links, 'open')
+      .mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)));
     await Util.goToTwitter('https://www.zeltcity.example/noticia/1');
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://www.zeltcity.example/noticia/1'));
     finish(true);

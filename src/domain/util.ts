@@ -41,8 +41,10 @@ function readYearMonthDay(text: string): CalendarDate | null {
   return m ? calendarDate(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }
 
-const toServerDate = (d: CalendarDate): string => `${String(d.year).padStart(4, '0')}-${pad2(d.month)}-${pad2(d.day)}`;
-const toUserDate = (d: CalendarDate): string => `${pad2(d.day)}/${pad2(d.month)}/${String(d.year).padStart(4, '0')}`;
+const toServerDate = (d: CalendarDate): string =>
+  `${String(d.year).padStart(4, '0')}-${pad2(d.month)}-${pad2(d.day)}`;
+const toUserDate = (d: CalendarDate): string =>
+  `${pad2(d.day)}/${pad2(d.month)}/${String(d.year).padStart(4, '0')}`;
 
 function convertDate(
   operation: string,
@@ -137,7 +139,14 @@ export abstract class Util {
     const m = ISO_DATE_TIME.exec(text);
     if (!m) return text;
     const [, y, mo, d, h = '0', mi = '0', s = '0', , sign, offH = '0', offM = '0'] = m;
-    const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [number, number, number, number, number, number];
+    const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     if (!calendarDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return text;
     if (Number(offH) > 23 || Number(offM) > 59) return text;
     const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (Number(offH) * 60 + Number(offM)) : 0;

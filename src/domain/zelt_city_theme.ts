@@ -38,13 +38,22 @@ function buildThemeZeltCity(): Theme {
         styleOverrides: {
           root: {
             borderRadius: 4,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: cssColor(colors.mainColor, 0.5), borderWidth: 1.5 },
+            '& .MuiOutlinedInput-notchedOutline': {
+              borderColor: cssColor(colors.mainColor, 0.5),
+              borderWidth: 1.5,
+            },
             '&:hover:not(.Mui-disabled):not(.Mui-error):not(.Mui-focused) .MuiOutlinedInput-notchedOutline': {
               borderColor: cssColor(colors.mainColor, 0.5),
             },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: main, borderWidth: 1.5 },
-            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: cssColor(GREY_500), borderWidth: 1.5 },
-            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: cssColor(RED_500), borderWidth: 1.5 },
+            '&.Mui-disabled .MuiOutlinedInput-notchedOutline': {
+              borderColor: cssColor(GREY_500),
+              borderWidth: 1.5,
+            },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': {
+              borderColor: cssColor(RED_500),
+              borderWidth: 1.5,
+            },
           },
         },
       },

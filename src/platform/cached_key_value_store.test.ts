@@ -73,7 +73,9 @@ describe('the key-value store over the secure store', () => {
   it('reports a failed background write once, at the next flush, and keeps the value in memory', async () => {
     const { store, settleAll, failWrites } = slowSecureStore();
     const lines: string[] = [];
-    logger.setSink({ write: (level, message, fields) => lines.push(`${level} ${message} ${JSON.stringify(fields)}`) });
+    logger.setSink({
+      write: (level, message, fields) => lines.push(`${level} ${message} ${JSON.stringify(fields)}`),
+    });
     const kv = await loadCachedKeyValueStore(store);
     failWrites();
     kv.setString('pool.ana@example.com.idToken', 'eyJsecret');

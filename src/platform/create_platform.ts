@@ -7,8 +7,11 @@ import type { Platform } from '@/platform/platform';
  * web build (`npm start`, the browser tests). `platform` 'auto' means the phone's when running
  * inside the phone shell. Each side is loaded on its own, so a build carries only the one it uses.
  */
-export async function createPlatform(settings: Pick<BuildSettings, 'platform' | 'telemetryUrl'> = buildSettings()): Promise<Platform> {
-  const native = settings.platform === 'native' || (settings.platform === 'auto' && Capacitor.isNativePlatform());
+export async function createPlatform(
+  settings: Pick<BuildSettings, 'platform' | 'telemetryUrl'> = buildSettings(),
+): Promise<Platform> {
+  const native =
+    settings.platform === 'native' || (settings.platform === 'auto' && Capacitor.isNativePlatform());
   if (native) {
     const { createCapacitorPlatform } = await import('@/platform/capacitor/create_capacitor_platform');
     return createCapacitorPlatform();

@@ -3,7 +3,10 @@ import type { SqlPersistence } from '@/platform/sql_persistence';
 const STORE = 'files';
 
 /** The web build's database files, one IndexedDB record per database name. */
-export function createIndexedDbSqlPersistence(databaseName = 'zelt_city_sql', factory?: IDBFactory): SqlPersistence {
+export function createIndexedDbSqlPersistence(
+  databaseName = 'zelt_city_sql',
+  factory?: IDBFactory,
+): SqlPersistence {
   let opening: Promise<IDBDatabase> | undefined;
   const database = (): Promise<IDBDatabase> => {
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {

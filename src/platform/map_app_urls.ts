@@ -2,7 +2,8 @@ import type { MapAppId, MapCoordinates } from '@/platform/map_launcher';
 import type { OperatingSystem } from '@/platform/platform_info';
 
 function point(c: MapCoordinates): string {
-  if (!Number.isFinite(c.latitude) || !Number.isFinite(c.longitude)) throw new RangeError('Coordinates must be finite numbers');
+  if (!Number.isFinite(c.latitude) || !Number.isFinite(c.longitude))
+    throw new RangeError('Coordinates must be finite numbers');
   return `${c.latitude},${c.longitude}`;
 }
 

@@ -1,7 +1,17 @@
 /** The schemes the app may ever hand to the system: the web, telephone, e-mail and the map apps. */
-export type OpenableScheme = 'https:' | 'http:' | 'tel:' | 'mailto:' | 'geo:' | 'comgooglemaps:' | 'maps:' | 'waze:';
+export type OpenableScheme =
+  'https:' | 'http:' | 'tel:' | 'mailto:' | 'geo:' | 'comgooglemaps:' | 'maps:' | 'waze:';
 
-const SCHEMES: ReadonlySet<string> = new Set<OpenableScheme>(['https:', 'http:', 'tel:', 'mailto:', 'geo:', 'comgooglemaps:', 'maps:', 'waze:']);
+const SCHEMES: ReadonlySet<string> = new Set<OpenableScheme>([
+  'https:',
+  'http:',
+  'tel:',
+  'mailto:',
+  'geo:',
+  'comgooglemaps:',
+  'maps:',
+  'waze:',
+]);
 
 export interface OpenableUrl {
   readonly scheme: OpenableScheme;

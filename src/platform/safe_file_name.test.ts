@@ -6,7 +6,10 @@ describe('assertSafeFileName', () => {
     expect(() => assertSafeFileName(name)).not.toThrow();
   });
 
-  it.each(['', '.', '..', '../secrets', 'a/b.pdf', '..\\b.pdf', 'a\u0000.pdf', 'x\n.pdf', 'a'.repeat(256)])('refuses %j', (name) => {
-    expect(() => assertSafeFileName(name)).toThrow(RangeError);
-  });
+  it.each(['', '.', '..', '../secrets', 'a/b.pdf', '..\\b.pdf', 'a\u0000.pdf', 'x\n.pdf', 'a'.repeat(256)])(
+    'refuses %j',
+    (name) => {
+      expect(() => assertSafeFileName(name)).toThrow(RangeError);
+    },
+  );
 });

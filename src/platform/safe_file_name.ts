@@ -4,6 +4,11 @@
  */
 export function assertSafeFileName(name: string): void {
   // eslint-disable-next-line no-control-regex
-  const bad = name === '' || name === '.' || name === '..' || name.length > 255 || /[/\\\u0000-\u001f\u007f]/.test(name);
+  const bad =
+    name === '' ||
+    name === '.' ||
+    name === '..' ||
+    name.length > 255 ||
+    /[/\\\u0000-\u001f\u007f]/.test(name);
   if (bad) throw new RangeError(`Not a plain file name: ${JSON.stringify(name.slice(0, 40))}`);
 }

@@ -4,7 +4,8 @@ import { createIndexedDbSqlPersistence } from '@/platform/indexed_db_sql_persist
 import { createMemorySqlDriver } from '@/platform/memory_sql_driver';
 import type { SqlConnection } from '@/platform/sql_driver';
 
-const CREATE = 'CREATE TABLE IF NOT EXISTS E_CONTACTS ( ID TEXT PRIMARY KEY, NAME TEXT, PHONE_NUMBER TEXT, DSC TEXT)';
+const CREATE =
+  'CREATE TABLE IF NOT EXISTS E_CONTACTS ( ID TEXT PRIMARY KEY, NAME TEXT, PHONE_NUMBER TEXT, DSC TEXT)';
 
 async function contactsDb(name = 'TestDB0.db'): Promise<SqlConnection> {
   const db = await createMemorySqlDriver().open(name);
@@ -43,9 +44,18 @@ describe('the sql.js database', () => {
 
   it('stores hostile text as plain values and never runs it', async () => {
     const db = await contactsDb();
-    const hostile = ["x'); DROP TABLE E_CONTACTS; --", 'Robert"); DELETE FROM E_CONTACTS; --', "O'Brien", '\u0000 nul'];
+    const hostile = [
+      "x'); DROP TABLE E_CONTACTS; --",
+      'Robert"); DELETE FROM E_CONTACTS; --',
+      "O'Brien",
+      '\u0000 nul',
+    ];
     for (const [i, text] of hostile.entries()) {
-      await db.execute('INSERT OR REPLACE INTO E_CONTACTS (ID, NAME, DSC) VALUES (?, ?, ?)', [String(i), text, text]);
+      await db.execute('INSERT OR REPLACE INTO E_CONTACTS (ID, NAME, DSC) VALUES (?, ?, ?)', [
+        String(i),
+        text,
+        text,
+      ]);
     }
     const rows = await db.query('SELECT NAME FROM E_CONTACTS ORDER BY ID');
     expect(rows.map((r) => r.NAME)).toEqual(hostile);
@@ -58,7 +68,10 @@ describe('the sql.js database', () => {
     await db.execute('INSERT INTO E_CONTACTS (ID) VALUES (?)', ['b']);
     expect((await db.execute('DELETE FROM E_CONTACTS WHERE ID = ?', ['zzz'])).changes).toBe(0);
     expect((await db.execute('DELETE FROM E_CONTACTS')).changes).toBe(2);
-    expect((await db.execute('CREATE TABLE IF NOT EXISTS LOCALE ( ID TEXT PRIMARY KEY, NAME TEXT, REGION TEXT)')).changes).toBe(0);
+    expect(
+      (await db.execute('CREATE TABLE IF NOT EXISTS LOCALE ( ID TEXT PRIMARY KEY, NAME TEXT, REGION TEXT)'))
+        .changes,
+    ).toBe(0);
   });
 
   it('makes other callers wait while a transaction is under way', async () => {
@@ -78,7 +91,9 @@ describe('the sql.js database', () => {
 
   it('refuses a second statement in one call and a version SQLite cannot hold', async () => {
     const db = await contactsDb();
-    await expect(db.execute('DELETE FROM E_CONTACTS; DROP TABLE E_CONTACTS')).rejects.toThrow('one SQL statement');
+    await expect(db.execute('DELETE FROM E_CONTACTS; DROP TABLE E_CONTACTS')).rejects.toThrow(
+      'one SQL statement',
+    );
     await expect(db.query('SELECT 1 AS ONE;')).resolves.toEqual([{ ONE: 1 }]);
     expect(() => db.setUserVersion(1.5)).toThrow(RangeError);
     expect(() => db.setUserVersion(-1)).toThrow(RangeError);
@@ -103,11 +118,15 @@ describe('the web database kept in IndexedDB', () => {
       await tx.setUserVersion(34);
     });
     await first.execute('INSERT INTO E_CONTACTS (ID, NAME) VALUES (?, ?)', ['1', 'Ana']);
-    await first.transaction((tx) => tx.execute('INSERT INTO E_CONTACTS (ID, NAME) VALUES (?, ?)', ['2', 'Bia']));
-    await first.transaction(async (tx) => {
-      await tx.execute('DELETE FROM E_CONTACTS');
-      throw new Error('abandoned');
-    }).catch(() => undefined);
+    await first.transaction((tx) =>
+      tx.execute('INSERT INTO E_CONTACTS (ID, NAME) VALUES (?, ?)', ['2', 'Bia']),
+    );
+    await first
+      .transaction(async (tx) => {
+        await tx.execute('DELETE FROM E_CONTACTS');
+        throw new Error('abandoned');
+      })
+      .catch(() => undefined);
     // No close: a reload drops the page without closing anything.
 
     const reloaded = await createMemorySqlDriver(createIndexedDbSqlPersistence(store)).open('TestDB0.db');

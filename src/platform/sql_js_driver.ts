@@ -1,7 +1,14 @@
 import type { BindParams, Database, SqlJsStatic } from 'sql.js';
 import { checkUserVersion } from '@/platform/check_user_version';
 import { SerialQueue } from '@/platform/serial_queue';
-import type { SqlConnection, SqlDriver, SqlExecutor, SqlRow, SqlRunResult, SqlValue } from '@/platform/sql_driver';
+import type {
+  SqlConnection,
+  SqlDriver,
+  SqlExecutor,
+  SqlRow,
+  SqlRunResult,
+  SqlValue,
+} from '@/platform/sql_driver';
 import type { SqlPersistence } from '@/platform/sql_persistence';
 
 export interface SqlJsDriverOptions {
@@ -182,7 +189,10 @@ function run(db: Database, sql: string, params: readonly SqlValue[]): SqlRunResu
   } finally {
     statement.free();
   }
-  return { changes: scalar(db, 'SELECT total_changes()') - before, lastInsertId: scalar(db, 'SELECT last_insert_rowid()') };
+  return {
+    changes: scalar(db, 'SELECT total_changes()') - before,
+    lastInsertId: scalar(db, 'SELECT last_insert_rowid()'),
+  };
 }
 
 function select(db: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {

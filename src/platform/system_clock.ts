@@ -7,6 +7,7 @@ export function createSystemClock(): Clock {
     setTimeout: (callback, delayMs) => globalThis.setTimeout(callback, delayMs) as unknown as TimerId,
     clearTimeout: (id) => globalThis.clearTimeout(id as unknown as ReturnType<typeof globalThis.setTimeout>),
     setInterval: (callback, periodMs) => globalThis.setInterval(callback, periodMs) as unknown as TimerId,
-    clearInterval: (id) => globalThis.clearInterval(id as unknown as ReturnType<typeof globalThis.setInterval>),
+    clearInterval: (id) =>
+      globalThis.clearInterval(id as unknown as ReturnType<typeof globalThis.setInterval>),
   };
 }

@@ -59,12 +59,17 @@ export interface Visit {
  * Opens one sign-in route the way the route table builds it, over fake services and a fake device.
  * Every other route the pages open is recorded in `visits` and shows its name as a heading.
  */
-export function openSignInRoute(name: string, args?: unknown, services: SignInServices = fakeSignInServices()) {
+export function openSignInRoute(
+  name: string,
+  args?: unknown,
+  services: SignInServices = fakeSignInServices(),
+) {
   installTestAppConfig();
   const device: FakePlatform = createFakePlatform();
   installPlatform(device);
   const visits: Visit[] = [];
-  const signIn = () => new SignInBloc(services.auth, new LoginRepository({ getLoginAttrStatus: services.lookup }));
+  const signIn = () =>
+    new SignInBloc(services.auth, new LoginRepository({ getLoginAttrStatus: services.lookup }));
   const recovery = () => new ForgotPasswordBloc(services.auth);
 
   const page = (settings: RouteSettings, isFirst: boolean): ReactNode => {
@@ -103,7 +108,9 @@ export function openSignInRoute(name: string, args?: unknown, services: SignInSe
       case 'routeChangePasswordPage':
         return (
           <BlocProvider type={NewPasswordBloc} create={() => new NewPasswordBloc(device.clock)}>
-            <ChangePasswordPage argument={typeof settings.arguments === 'string' ? settings.arguments : null} />
+            <ChangePasswordPage
+              argument={typeof settings.arguments === 'string' ? settings.arguments : null}
+            />
           </BlocProvider>
         );
       default:
@@ -115,7 +122,11 @@ export function openSignInRoute(name: string, args?: unknown, services: SignInSe
   const generate = (settings: RouteSettings): PageRoute => {
     const isFirst = first;
     first = false;
-    return { settings, transition: { kind: 'standard' }, builder: () => page(isFirst ? { ...settings, arguments: args } : settings, isFirst) };
+    return {
+      settings,
+      transition: { kind: 'standard' },
+      builder: () => page(isFirst ? { ...settings, arguments: args } : settings, isFirst),
+    };
   };
   render(<NavigationRoot initialRoute={name} onGenerateRoute={generate} backKey={device.backKey} />);
   return {

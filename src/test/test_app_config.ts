@@ -49,7 +49,13 @@ export function installTestAppConfig(overrides: Partial<BuildSettings> = {}): Ap
     colors: new ColorsZeltCity(),
     cameraPosition: { target: settings.cityCenter, zoom: 14, bearing: 0, tilt: 0 },
     menu: buildHomeMenu(),
-    aws: new AWS(settings.userPoolId, settings.clientId, settings.graphqlEndpoint, settings.graphqlApiKey, AwsConfType.DEV),
+    aws: new AWS(
+      settings.userPoolId,
+      settings.clientId,
+      settings.graphqlEndpoint,
+      settings.graphqlApiKey,
+      AwsConfType.DEV,
+    ),
     logos: ['assets/images/zelt_city/logo_inverter.png'],
   });
 }

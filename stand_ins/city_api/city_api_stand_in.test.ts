@@ -24,11 +24,16 @@ async function ask(query: string, token: string | null = settings.cityApiToken) 
     headers: { 'Content-Type': 'application/json; charset=utf-8', ...(token === null ? {} : { token }) },
     body: JSON.stringify({ operationName: /^query (\w+)/.exec(query)![1], query }),
   });
-  return { status: res.status, type: res.headers.get('content-type'), json: (await res.json()) as { data?: Record<string, unknown> | null } };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    json: (await res.json()) as { data?: Record<string, unknown> | null },
+  };
 }
 
 const protocol = (p: string, i: string) => PROTOCOL.replace('%P', p).replace('%I', i);
-const accident = (n: string, c: string, d: string) => ACCIDENT.replace('%N', n).replace('%C', c).replace('%D', d);
+const accident = (n: string, c: string, d: string) =>
+  ACCIDENT.replace('%N', n).replace('%C', c).replace('%D', d);
 
 describe('City web API stand-in', () => {
   it.each([
@@ -52,10 +57,22 @@ describe('City web API stand-in', () => {
   });
 
   it.each([
-    ['a protocol under another person’s identifier', protocol('2024000123', '52998224725'), 'protocoloFiltro'],
+    [
+      'a protocol under another person’s identifier',
+      protocol('2024000123', '52998224725'),
+      'protocoloFiltro',
+    ],
     ['an unknown protocol', protocol('1999000001', '12345678909'), 'protocoloFiltro'],
-    ['an accident with a wrong birth date', accident('1871/2024', '123.456.789-09', '1988-03-15'), 'ocorrenciaTransitoFiltro'],
-    ['an accident under a CPF that was not involved', accident('2095/2024', '123.456.789-09', '1988-03-14'), 'ocorrenciaTransitoFiltro'],
+    [
+      'an accident with a wrong birth date',
+      accident('1871/2024', '123.456.789-09', '1988-03-15'),
+      'ocorrenciaTransitoFiltro',
+    ],
+    [
+      'an accident under a CPF that was not involved',
+      accident('2095/2024', '123.456.789-09', '1988-03-14'),
+      'ocorrenciaTransitoFiltro',
+    ],
   ])('answers %s as not found (the field null, no errors)', async (_name, query, field) => {
     expect(await ask(query)).toMatchObject({ status: 200, json: { data: { [field]: null } } });
     expect((await ask(query)).json).not.toHaveProperty('errors');
@@ -63,7 +80,10 @@ describe('City web API stand-in', () => {
 
   it('finds an accident by number, the CPF of a party and that party’s birth date', async () => {
     const { json } = await ask(accident('1871/2024', '529.982.247-25', '1975-11-02'));
-    const found = json.data!.ocorrenciaTransitoFiltro as { sinistro: { nome: string; idade: number }[]; latitude: string };
+    const found = json.data!.ocorrenciaTransitoFiltro as {
+      sinistro: { nome: string; idade: number }[];
+      latitude: string;
+    };
     expect(found.latitude).toBe('-23.5614');
     expect(found.sinistro.map((s) => s.nome)).toEqual(['Maria da Silva Santos', 'João Pereira Lima']);
     expect(found.sinistro[1]!.idade).toBeGreaterThanOrEqual(49);

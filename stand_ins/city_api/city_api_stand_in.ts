@@ -108,7 +108,13 @@ export class CityApiStandIn implements StandInService {
       const protocol = key(filtro.protocolo);
       const identifier = key(filtro.identificador);
       if (!protocol || !identifier) return null;
-      return this.records.protocols.find((p) => key(p.protocolo) === protocol && (key(p.identificador) === identifier || key(p.documento) === identifier)) ?? null;
+      return (
+        this.records.protocols.find(
+          (p) =>
+            key(p.protocolo) === protocol &&
+            (key(p.identificador) === identifier || key(p.documento) === identifier),
+        ) ?? null
+      );
     },
     ocorrenciaTransitoFiltro: ({ filtro }: { filtro: Record<string, string | null | undefined> }) => {
       const number = key(filtro.nro_ocorrencia);
@@ -117,7 +123,9 @@ export class CityApiStandIn implements StandInService {
       if (!number || !cpf || !birthDate) return null;
       return (
         this.records.accidents.find(
-          (a) => key(a.nro_ocorrencia) === number && a.sinistro.some((p) => key(p.cpf) === cpf && p.data_nascimento === birthDate),
+          (a) =>
+            key(a.nro_ocorrencia) === number &&
+            a.sinistro.some((p) => key(p.cpf) === cpf && p.data_nascimento === birthDate),
         ) ?? null
       );
     },
@@ -131,16 +139,27 @@ export class CityApiStandIn implements StandInService {
 
   handle(req: StandInRequest): StandInResponse {
     if (req.path !== '/') return JsonHttp.respond(404, { errors: [{ message: 'Not found' }] });
-    if (req.method !== 'POST') return JsonHttp.respond(405, { errors: [{ message: 'Use POST' }] }, { allow: 'POST' });
+    if (req.method !== 'POST')
+      return JsonHttp.respond(405, { errors: [{ message: 'Use POST' }] }, { allow: 'POST' });
     const token = JsonHttp.header(req.headers, 'token');
     if (token === undefined || !timingSafeEqual(digest(token), this.tokenDigest)) {
       return JsonHttp.respond(401, { errors: [{ message: 'Token inválido ou ausente.' }] });
     }
     const body = JsonHttp.parse(req.body)?.value;
-    if (typeof body !== 'object' || body === null || typeof (body as { query?: unknown }).query !== 'string') {
-      return JsonHttp.respond(400, { errors: [{ message: 'O corpo da requisição deve ser um JSON com "query".' }] });
+    if (
+      typeof body !== 'object' ||
+      body === null ||
+      typeof (body as { query?: unknown }).query !== 'string'
+    ) {
+      return JsonHttp.respond(400, {
+        errors: [{ message: 'O corpo da requisição deve ser um JSON com "query".' }],
+      });
     }
-    const { query, operationName, variables } = body as { query: string; operationName?: unknown; variables?: unknown };
+    const { query, operationName, variables } = body as {
+      query: string;
+      operationName?: unknown;
+      variables?: unknown;
+    };
     let document: DocumentNode;
     try {
       document = parse(query);
@@ -154,10 +173,18 @@ export class CityApiStandIn implements StandInService {
       document,
       rootValue: this.rootValue,
       operationName: typeof operationName === 'string' ? operationName : undefined,
-      variableValues: typeof variables === 'object' && variables !== null ? (variables as Record<string, unknown>) : undefined,
+      variableValues:
+        typeof variables === 'object' && variables !== null
+          ? (variables as Record<string, unknown>)
+          : undefined,
     });
     if (result instanceof Promise) throw new Error('The city API resolvers are synchronous');
-    return JsonHttp.respond(200, result.errors ? { data: result.data ?? null, errors: result.errors.map(errorEntry) } : { data: result.data });
+    return JsonHttp.respond(
+      200,
+      result.errors
+        ? { data: result.data ?? null, errors: result.errors.map(errorEntry) }
+        : { data: result.data },
+    );
   }
 
   reset(): void {
@@ -167,11 +194,22 @@ export class CityApiStandIn implements StandInService {
 
 /** Lookup keys compare letters and digits only, so masked and bare values find the same record. */
 function key(value: string | null | undefined): string {
-  return (value ?? '').normalize('NFC').toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
+  return (value ?? '')
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]/gu, '');
 }
 
-function errorEntry(error: GraphQLError): { message: string; locations?: readonly { line: number; column: number }[]; path?: readonly (string | number)[] } {
-  return { message: error.message, ...(error.locations ? { locations: error.locations } : {}), ...(error.path ? { path: error.path } : {}) };
+function errorEntry(error: GraphQLError): {
+  message: string;
+  locations?: readonly { line: number; column: number }[];
+  path?: readonly (string | number)[];
+} {
+  return {
+    message: error.message,
+    ...(error.locations ? { locations: error.locations } : {}),
+    ...(error.path ? { path: error.path } : {}),
+  };
 }
 
 function digest(text: string): Buffer {

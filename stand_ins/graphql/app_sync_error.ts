@@ -31,7 +31,12 @@ export interface AppSyncErrorEntry {
  */
 export function toAppSyncError(error: GraphQLError): AppSyncErrorEntry {
   const original = error.originalError;
-  const errorType = original instanceof AppSyncError ? original.errorType : error.path ? 'Lambda:Unhandled' : 'ValidationError';
+  const errorType =
+    original instanceof AppSyncError
+      ? original.errorType
+      : error.path
+        ? 'Lambda:Unhandled'
+        : 'ValidationError';
   return {
     path: error.path ?? null,
     data: null,

@@ -82,8 +82,12 @@ export class GraphqlData {
       deviceTokens: this.deviceTokens,
       attributeChanges: this.attributeChanges,
       contacts: Object.fromEntries(this.contacts),
-      suspectPictures: [...this.measures.values()].flat().map((m) => ({ id: m.id, url_image_by_mobile: m.suspect.url_image_by_mobile })),
-      pictures: this.pictures.list().map(({ id, owner, contentType, bytes }) => ({ id, owner, contentType, size: bytes.length })),
+      suspectPictures: [...this.measures.values()]
+        .flat()
+        .map((m) => ({ id: m.id, url_image_by_mobile: m.suspect.url_image_by_mobile })),
+      pictures: this.pictures
+        .list()
+        .map(({ id, owner, contentType, bytes }) => ({ id, owner, contentType, size: bytes.length })),
       deletedAccounts: [...this.deletedSubs],
     };
   }

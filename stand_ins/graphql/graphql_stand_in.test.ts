@@ -17,7 +17,12 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x4
 
 let service: GraphqlStandIn;
 beforeEach(() => {
-  service = new GraphqlStandIn({ apiKey: API_KEY, tokens, accounts: new StandInAccounts(() => seedAccounts(CITY)), cityId: CITY });
+  service = new GraphqlStandIn({
+    apiKey: API_KEY,
+    tokens,
+    accounts: new StandInAccounts(() => seedAccounts(CITY)),
+    cityId: CITY,
+  });
 });
 
 interface Answer {
@@ -77,12 +82,17 @@ const op = {
 describe('GraphQL stand-in: API key', () => {
   it('answers the two sign-in fields from the accounts, the body read as JSON under the GraphQL Content-Type', async () => {
     const known = await asApiKey(op.existInMobile('maria@exemplo.com.br', 'EMAIL'));
-    expect(known).toEqual({ status: 200, json: { data: { existInMobile: { registered: true, confirmed: true } } } });
+    expect(known).toEqual({
+      status: 200,
+      json: { data: { existInMobile: { registered: true, confirmed: true } } },
+    });
     const phone = await asApiKey(op.existInMobile('+5511987654321', 'PHONE'));
     expect(phone.json.data).toEqual({ existInMobile: { registered: true, confirmed: true } });
     const unknown = await asApiKey(op.existInMobile('ninguem@exemplo.com.br', 'EMAIL'));
     expect(unknown.json.data).toEqual({ existInMobile: { registered: false, confirmed: false } });
-    const districts = (await asApiKey(op.listDistrictsToMobile)).json.data!.listDistrictsToMobile as { name: string }[];
+    const districts = (await asApiKey(op.listDistrictsToMobile)).json.data!.listDistrictsToMobile as {
+      name: string;
+    }[];
     expect(districts.length).toBeGreaterThanOrEqual(30);
     expect(districts.map((d) => d.name)).toContain('Consolação');
   });
@@ -94,34 +104,72 @@ describe('GraphQL stand-in: API key', () => {
   ])('refuses %s in AppSync’s error shape', async (_name, query, field, type) => {
     const { status, json } = await asApiKey(query);
     expect(status).toBe(200);
-    expect(json.errors).toEqual([{
-      path: [field], data: null, errorType: 'Unauthorized', errorInfo: null,
-      locations: [expect.objectContaining({ sourceName: null })], message: `Not Authorized to access ${field} on type ${type}`,
-    }]);
+    expect(json.errors).toEqual([
+      {
+        path: [field],
+        data: null,
+        errorType: 'Unauthorized',
+        errorInfo: null,
+        locations: [expect.objectContaining({ sourceName: null })],
+        message: `Not Authorized to access ${field} on type ${type}`,
+      },
+    ]);
     expect(json.data == null || json.data[field] === null).toBe(true);
   });
 });
 
 describe('GraphQL stand-in: credentials', () => {
-  const refused = { status: 401, json: { errors: [{ errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' }] } };
+  const refused = {
+    status: 401,
+    json: {
+      errors: [{ errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' }],
+    },
+  };
 
   it.each([
     ['no credential', () => Promise.resolve({})],
     ['a wrong API key', () => Promise.resolve({ 'x-api-key': 'da2-wrongkey' })],
-    ['an expired ID token', async () => ({ authorization: (await tokens.issueIdToken({ sub: MARIA, username: 'maria', lifetimeSec: -1 })) })],
-    ['a token signed by another key', async () => ({ authorization: await new TokenIssuer({ userPoolId: POOL, clientId: 'standinclient0000000000001' }).issueIdToken({ sub: MARIA, username: 'maria' }) })],
-    ['an access token', async () => ({ authorization: await tokens.issueAccessToken({ sub: MARIA, username: 'maria' }) })],
-    ['a token with a scheme word', async () => ({ authorization: `Bearer ${await tokens.issueIdToken({ sub: MARIA, username: 'maria' })}` })],
+    [
+      'an expired ID token',
+      async () => ({
+        authorization: await tokens.issueIdToken({ sub: MARIA, username: 'maria', lifetimeSec: -1 }),
+      }),
+    ],
+    [
+      'a token signed by another key',
+      async () => ({
+        authorization: await new TokenIssuer({
+          userPoolId: POOL,
+          clientId: 'standinclient0000000000001',
+        }).issueIdToken({ sub: MARIA, username: 'maria' }),
+      }),
+    ],
+    [
+      'an access token',
+      async () => ({ authorization: await tokens.issueAccessToken({ sub: MARIA, username: 'maria' }) }),
+    ],
+    [
+      'a token with a scheme word',
+      async () => ({
+        authorization: `Bearer ${await tokens.issueIdToken({ sub: MARIA, username: 'maria' })}`,
+      }),
+    ],
   ])('answers 401 to %s', async (_name, headers) => {
     expect(await post(op.history, await headers())).toEqual(refused);
   });
 
   it('answers 400 to a body that is not JSON', async () => {
     const res = await service.handle({
-      method: 'POST', path: '/graphql', query: new URLSearchParams(), headers: { 'x-api-key': API_KEY }, body: Buffer.from('query { cityEvent { ID } }'),
+      method: 'POST',
+      path: '/graphql',
+      query: new URLSearchParams(),
+      headers: { 'x-api-key': API_KEY },
+      body: Buffer.from('query { cityEvent { ID } }'),
     });
     expect(res.status).toBe(400);
-    expect(JSON.parse(String(res.body))).toMatchObject({ errors: [{ errorType: 'MalformedHttpRequestException' }] });
+    expect(JSON.parse(String(res.body))).toMatchObject({
+      errors: [{ errorType: 'MalformedHttpRequestException' }],
+    });
   });
 });
 
@@ -130,26 +178,66 @@ describe('GraphQL stand-in: each resident reaches only their own data', () => {
     const created = await as(JOAO, op.createOccurrence('Poste apagado há três dias', JPEG));
     expect(created.json.errors).toBeUndefined();
     const report = created.json.data!.createOccurrenceWithImage as Record<string, unknown>;
-    expect(report).toMatchObject({ __typename: 'Occurrence', type_name: 'Troca de lâmpadas', status: 'Aberta', lat: -23.5505, created_by: JOAO });
+    expect(report).toMatchObject({
+      __typename: 'Occurrence',
+      type_name: 'Troca de lâmpadas',
+      status: 'Aberta',
+      lat: -23.5505,
+      created_by: JOAO,
+    });
 
-    const joaoHistory = (await as(JOAO, op.history)).json.data!.listAllOccurrencesToMobile as Record<string, unknown>[];
-    expect(joaoHistory[0]).toMatchObject({ id: report.id, __typename: 'Occurrence', description: 'Poste apagado há três dias' });
-    const mariaHistory = (await as(MARIA, op.history)).json.data!.listAllOccurrencesToMobile as Record<string, unknown>[];
+    const joaoHistory = (await as(JOAO, op.history)).json.data!.listAllOccurrencesToMobile as Record<
+      string,
+      unknown
+    >[];
+    expect(joaoHistory[0]).toMatchObject({
+      id: report.id,
+      __typename: 'Occurrence',
+      description: 'Poste apagado há três dias',
+    });
+    const mariaHistory = (await as(MARIA, op.history)).json.data!.listAllOccurrencesToMobile as Record<
+      string,
+      unknown
+    >[];
     expect(mariaHistory.map((r) => r.id)).not.toContain(report.id);
-    expect(mariaHistory.map((r) => r.__typename)).toEqual(expect.arrayContaining(['Occurrence', 'OmbudsmanTicket']));
-    expect(new Set([...joaoHistory, ...mariaHistory].map((r) => r.id)).size).toBe(joaoHistory.length + mariaHistory.length);
+    expect(mariaHistory.map((r) => r.__typename)).toEqual(
+      expect.arrayContaining(['Occurrence', 'OmbudsmanTicket']),
+    );
+    expect(new Set([...joaoHistory, ...mariaHistory].map((r) => r.id)).size).toBe(
+      joaoHistory.length + mariaHistory.length,
+    );
 
-    const picture = await service.handle({ method: 'GET', path: new URL(report.url_image as string).pathname, query: new URLSearchParams(), headers: {}, body: Buffer.alloc(0) });
+    const picture = await service.handle({
+      method: 'GET',
+      path: new URL(report.url_image as string).pathname,
+      query: new URLSearchParams(),
+      headers: {},
+      body: Buffer.alloc(0),
+    });
     expect(picture).toMatchObject({ status: 200, headers: { 'content-type': 'image/jpeg' } });
   });
 
   it('keeps an identified ombudsman ticket, with the resident’s identity, in the history', async () => {
     const created = await as(MARIA, op.createOmbudsman);
     const ticket = created.json.data!.createOmbudsmanTicket as Record<string, unknown>;
-    expect(ticket).toMatchObject({ subject: 'Praça "suja"', type: '3', identified: true, cpf: '12345678909', status: 'Recebida' });
+    expect(ticket).toMatchObject({
+      subject: 'Praça "suja"',
+      type: '3',
+      identified: true,
+      cpf: '12345678909',
+      status: 'Recebida',
+    });
     expect(ticket.protocol).toMatch(/^OUV-\d{4}-\d{6}$/);
-    const history = (await as(MARIA, op.history)).json.data!.listAllOccurrencesToMobile as Record<string, unknown>[];
-    expect(history[0]).toMatchObject({ __typename: 'OmbudsmanTicket', id: ticket.id, type_name: 'Elogio', is_ombudsman: true });
+    const history = (await as(MARIA, op.history)).json.data!.listAllOccurrencesToMobile as Record<
+      string,
+      unknown
+    >[];
+    expect(history[0]).toMatchObject({
+      __typename: 'OmbudsmanTicket',
+      id: ticket.id,
+      type_name: 'Elogio',
+      is_ombudsman: true,
+    });
   });
 
   it.each([
@@ -159,14 +247,18 @@ describe('GraphQL stand-in: each resident reaches only their own data', () => {
     const { json } = await as(JOAO, op.deleteUser(pool, userName));
     expect(json.data).toBeNull();
     expect(json.errors?.[0]).toMatchObject({ errorType: 'Unauthorized', path: ['deleteMobileUser'] });
-    expect((await asApiKey(op.existInMobile('maria@exemplo.com.br', 'EMAIL'))).json.data).toEqual({ existInMobile: { registered: true, confirmed: true } });
+    expect((await asApiKey(op.existInMobile('maria@exemplo.com.br', 'EMAIL'))).json.data).toEqual({
+      existInMobile: { registered: true, confirmed: true },
+    });
   });
 
   it('deletes the caller’s own account, after which its token no longer opens anything', async () => {
     const { token } = (await service.control('issue-token', { sub: JOAO })) as { token: string };
     const deleted = await post(op.deleteUser(POOL, JOAO), { authorization: token });
     expect(deleted.json).toEqual({ data: { deleteMobileUser: JOAO } });
-    expect((await asApiKey(op.existInMobile('+5511987654321', 'PHONE'))).json.data).toEqual({ existInMobile: { registered: false, confirmed: false } });
+    expect((await asApiKey(op.existInMobile('+5511987654321', 'PHONE'))).json.data).toEqual({
+      existInMobile: { registered: false, confirmed: false },
+    });
     expect((await post(op.history, { authorization: token })).status).toBe(401);
   });
 
@@ -184,7 +276,9 @@ describe('GraphQL stand-in: each resident reaches only their own data', () => {
   it('changes an editable profile value on the caller’s own account only', async () => {
     const { json } = await as(JOAO, op.changeAttribute('name', 'João P. Lima'));
     expect(json).toEqual({ data: { updateAttributeUserMobile: { key: 'name', value: 'João P. Lima' } } });
-    const state = (await service.control('state', {})) as { accounts: { sub: string; attributes: Record<string, string> }[] };
+    const state = (await service.control('state', {})) as {
+      accounts: { sub: string; attributes: Record<string, string> }[];
+    };
     const bySub = new Map(state.accounts.map((a) => [a.sub, a.attributes.name]));
     expect(bySub.get(JOAO)).toBe('João P. Lima');
     expect(bySub.get(MARIA)).toBe('Maria da Silva Santos');
@@ -193,21 +287,32 @@ describe('GraphQL stand-in: each resident reaches only their own data', () => {
   it('changes the picture only of a protective measure of the caller', async () => {
     const [measure] = (await as(MARIA, op.measures)).json.data!.listMPUToUserMobile as { id: string }[];
     const update = `mutation updateSuspectPictureByMobile { updateSuspectPictureByMobile(mpu_id: "${measure!.id}", image: "${JPEG}") }`;
-    expect((await as(JOAO, update)).json).toMatchObject({ data: { updateSuspectPictureByMobile: null }, errors: [{ errorType: 'NotFound' }] });
+    expect((await as(JOAO, update)).json).toMatchObject({
+      data: { updateSuspectPictureByMobile: null },
+      errors: [{ errorType: 'NotFound' }],
+    });
     const url = (await as(MARIA, update)).json.data!.updateSuspectPictureByMobile as string;
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:4310\/pictures\//);
-    const after = (await as(MARIA, op.measures)).json.data!.listMPUToUserMobile as { id: string; suspect: Record<string, unknown> }[];
+    const after = (await as(MARIA, op.measures)).json.data!.listMPUToUserMobile as {
+      id: string;
+      suspect: Record<string, unknown>;
+    }[];
     expect(after.find((m) => m.id === measure!.id)!.suspect.url_image_by_mobile).toBe(url);
   });
 });
 
 describe('GraphQL stand-in: the app’s whole catalogue', () => {
   it('answers every operation the app sends without an error', async () => {
-    const events = (await as(MARIA, 'query cityEvent { cityEvent { ID date title } }')).json.data!.cityEvent as { ID: string; date: string }[];
+    const events = (await as(MARIA, 'query cityEvent { cityEvent { ID date title } }')).json.data!
+      .cityEvent as { ID: string; date: string }[];
     expect(events.length).toBeGreaterThan(3);
     for (const e of events) expect(e.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    const quiz = (await as(MARIA, 'query getCurrentQuizMobile { getCurrentQuizMobile { id name current questions { id description note } } }'))
-      .json.data!.getCurrentQuizMobile as { id: string; questions: { id: number }[] };
+    const quiz = (
+      await as(
+        MARIA,
+        'query getCurrentQuizMobile { getCurrentQuizMobile { id name current questions { id description note } } }',
+      )
+    ).json.data!.getCurrentQuizMobile as { id: string; questions: { id: number }[] };
     expect(quiz.questions.map((q) => q.id)).toEqual(quiz.questions.map((_q, i) => i + 1));
     const [measure] = (await as(MARIA, op.measures)).json.data!.listMPUToUserMobile as { id: string }[];
 
@@ -250,7 +355,9 @@ describe('GraphQL stand-in behind the stand-in host', () => {
 
   it('serves the app’s request over HTTP with a token from the control port, and the reset restores the seed', async () => {
     const control = new ControlClient(standIns.urls.control);
-    const { token } = await control.call<{ token: string }>('graphql', 'issue-token', { email: 'maria@exemplo.com.br' });
+    const { token } = await control.call<{ token: string }>('graphql', 'issue-token', {
+      email: 'maria@exemplo.com.br',
+    });
     const send = async (query: string) => {
       const res = await fetch(new URL('graphql', standIns.urls.graphql), {
         method: 'POST',
@@ -261,12 +368,18 @@ describe('GraphQL stand-in behind the stand-in host', () => {
       return (await res.json()) as { data: Record<string, unknown> };
     };
     const before = (await send(op.history)).data.listAllOccurrencesToMobile as { id: string }[];
-    const created = (await send(op.createOccurrence('Buraco na calçada', JPEG))).data.createOccurrenceWithImage as { id: string; url_image: string };
+    const created = (await send(op.createOccurrence('Buraco na calçada', JPEG))).data
+      .createOccurrenceWithImage as { id: string; url_image: string };
     expect(created.url_image.startsWith(standIns.urls.graphql)).toBe(true);
     expect((await fetch(created.url_image)).headers.get('content-type')).toBe('image/jpeg');
-    expect(((await send(op.history)).data.listAllOccurrencesToMobile as unknown[]).length).toBe(before.length + 1);
+    expect(((await send(op.history)).data.listAllOccurrencesToMobile as unknown[]).length).toBe(
+      before.length + 1,
+    );
 
-    const state = await control.call<{ occurrences: { id: string; created_by: string }[] }>('graphql', 'state');
+    const state = await control.call<{ occurrences: { id: string; created_by: string }[] }>(
+      'graphql',
+      'state',
+    );
     expect(state.occurrences).toMatchObject([{ id: created.id, created_by: MARIA }]);
     await control.reset();
     expect((await send(op.history)).data.listAllOccurrencesToMobile).toEqual(before);

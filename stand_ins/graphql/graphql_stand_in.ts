@@ -26,7 +26,9 @@ export interface GraphqlStandInOptions {
   readonly now?: () => Date;
 }
 
-const UNAUTHORIZED = { errors: [{ errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' }] };
+const UNAUTHORIZED = {
+  errors: [{ errorType: 'UnauthorizedException', message: 'You are not authorized to make this call.' }],
+};
 const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /**
@@ -41,7 +43,11 @@ export class GraphqlStandIn implements StandInService {
 
   constructor(private readonly options: GraphqlStandInOptions) {
     const now = options.now ?? (() => new Date());
-    this.data = new GraphqlData({ cityId: options.cityId, siteUrl: options.siteUrl ?? 'https://www.zeltcity.example/', now });
+    this.data = new GraphqlData({
+      cityId: options.cityId,
+      siteUrl: options.siteUrl ?? 'https://www.zeltcity.example/',
+      now,
+    });
     this.rootValue = createRootValue({
       data: this.data,
       accounts: options.accounts,
@@ -53,16 +59,33 @@ export class GraphqlStandIn implements StandInService {
   }
 
   async handle(req: StandInRequest): Promise<StandInResponse> {
-    if (req.path.startsWith('/pictures/') && (req.method === 'GET' || req.method === 'HEAD')) return this.picture(req);
-    if (req.path !== '/graphql') return JsonHttp.respond(404, { errors: [{ errorType: 'NotFoundException', message: 'Not found' }] });
+    if (req.path.startsWith('/pictures/') && (req.method === 'GET' || req.method === 'HEAD'))
+      return this.picture(req);
+    if (req.path !== '/graphql')
+      return JsonHttp.respond(404, { errors: [{ errorType: 'NotFoundException', message: 'Not found' }] });
     if (req.method !== 'POST') {
-      return JsonHttp.respond(405, { errors: [{ errorType: 'MethodNotAllowedException', message: 'Use POST' }] }, { allow: 'POST' });
+      return JsonHttp.respond(
+        405,
+        { errors: [{ errorType: 'MethodNotAllowedException', message: 'Use POST' }] },
+        { allow: 'POST' },
+      );
     }
     const requestId = { 'x-amzn-requestid': randomUUID() };
     const parsed = JsonHttp.parse(req.body);
     const body = parsed?.value;
     if (!isObject(body) || typeof body.query !== 'string') {
-      return JsonHttp.respond(400, { errors: [{ errorType: 'MalformedHttpRequestException', message: 'The request body is not a JSON object with a query.' }] }, requestId);
+      return JsonHttp.respond(
+        400,
+        {
+          errors: [
+            {
+              errorType: 'MalformedHttpRequestException',
+              message: 'The request body is not a JSON object with a query.',
+            },
+          ],
+        },
+        requestId,
+      );
     }
     const caller = await this.authorise(req.headers);
     if (!caller) return JsonHttp.respond(401, UNAUTHORIZED, requestId);
@@ -107,7 +130,9 @@ export class GraphqlStandIn implements StandInService {
       variableValues: isObject(body.variables) ? body.variables : undefined,
     });
     if (result instanceof Promise) throw new Error('The stand-in resolvers are synchronous');
-    return result.errors ? { data: result.data ?? null, errors: result.errors.map(toAppSyncError) } : { data: result.data };
+    return result.errors
+      ? { data: result.data ?? null, errors: result.errors.map(toAppSyncError) }
+      : { data: result.data };
   }
 
   /** The API key, or a genuine unexpired ID token of a resident whose account was not deleted. */
@@ -125,10 +150,15 @@ export class GraphqlStandIn implements StandInService {
 
   private picture(req: StandInRequest): StandInResponse {
     const picture = this.data.pictures.get(req.path.slice('/pictures/'.length));
-    if (!picture) return JsonHttp.respond(404, { errors: [{ errorType: 'NotFoundException', message: 'Not found' }] });
+    if (!picture)
+      return JsonHttp.respond(404, { errors: [{ errorType: 'NotFoundException', message: 'Not found' }] });
     return {
       status: 200,
-      headers: { 'content-type': picture.contentType, 'cache-control': 'private, max-age=3600', 'x-content-type-options': 'nosniff' },
+      headers: {
+        'content-type': picture.contentType,
+        'cache-control': 'private, max-age=3600',
+        'x-content-type-options': 'nosniff',
+      },
       body: req.method === 'HEAD' ? '' : picture.bytes,
     };
   }

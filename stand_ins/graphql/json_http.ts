@@ -4,7 +4,11 @@ import type { StandInResponse } from '../host';
 /** The JSON side of the stand-ins' HTTP: answers in UTF-8 JSON, bodies read as UTF-8 JSON. */
 export const JsonHttp = {
   respond(status: number, body: unknown, headers: Record<string, string> = {}): StandInResponse {
-    return { status, headers: { 'content-type': 'application/json; charset=utf-8', ...headers }, body: JSON.stringify(body) };
+    return {
+      status,
+      headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+      body: JSON.stringify(body),
+    };
   },
 
   /** The body as JSON, whatever the Content-Type says; undefined when it is not UTF-8 JSON. */

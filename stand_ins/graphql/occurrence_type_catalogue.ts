@@ -4,7 +4,10 @@ export interface ServerOccurrenceType {
   readonly officeName: string;
 }
 
-const INFRA = { officeId: 'secretaria-infraestrutura', officeName: 'Secretaria de Infraestrutura e Serviços' };
+const INFRA = {
+  officeId: 'secretaria-infraestrutura',
+  officeName: 'Secretaria de Infraestrutura e Serviços',
+};
 const MOBILITY = { officeId: 'secretaria-mobilidade', officeName: 'Secretaria de Mobilidade Urbana' };
 const GUARD = { officeId: 'casa-civil', officeName: 'Casa Civil' };
 const JUSTICE = { officeId: 'secretaria-justica', officeName: 'Secretaria da Justiça, Família e Trabalho' };

@@ -2,7 +2,13 @@ import { randomUUID } from 'node:crypto';
 import type { GraphQLResolveInfo } from 'graphql';
 import { AppSyncError } from './app_sync_error';
 import type { GraphqlData } from './graphql_data';
-import type { ContactRecord, HistoricRecord, OccurrenceRecord, OmbudsmanTicketRecord, TimelineRecord } from './graphql_records';
+import type {
+  ContactRecord,
+  HistoricRecord,
+  OccurrenceRecord,
+  OmbudsmanTicketRecord,
+  TimelineRecord,
+} from './graphql_records';
 import { OCCURRENCE_TYPE_CATALOGUE, OMBUDSMAN_TYPES } from './occurrence_type_catalogue';
 import { PictureError } from './picture_store';
 import type { RequestContext } from './request_context';
@@ -28,7 +34,10 @@ const MAX_CONTACTS = 10;
 const EDITABLE_ATTRIBUTES: Readonly<Record<string, (value: string) => boolean>> = {
   name: (v) => v.length <= 256,
   'custom:cpf': (v) => /^(\d{11}|\d{8}\/?\d{6})$/.test(v),
-  birthdate: (v) => /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(`${v}T00:00:00Z`)) && new Date(`${v}T00:00:00Z`).toISOString().startsWith(v),
+  birthdate: (v) =>
+    /^\d{4}-\d{2}-\d{2}$/.test(v) &&
+    !Number.isNaN(Date.parse(`${v}T00:00:00Z`)) &&
+    new Date(`${v}T00:00:00Z`).toISOString().startsWith(v),
   locale: (v) => SEED_DISTRICTS.some((d) => d.id === v),
   'custom:locale_name': (v) => v.trim().length > 0 && v.length <= 256,
   email: (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v) && v.length <= 256,
@@ -42,11 +51,15 @@ const EDITABLE_ATTRIBUTES: Readonly<Record<string, (value: string) => boolean>> 
  */
 export function createRootValue(deps: ResolverDeps): Record<string, RootField> {
   const { data, accounts } = deps;
-  const publicField = (resolve: (args: Args) => unknown): RootField => (args) => resolve(args);
+  const publicField =
+    (resolve: (args: Args) => unknown): RootField =>
+    (args) =>
+      resolve(args);
   const residentField =
     (resolve: (args: Args, sub: string, context: RequestContext) => unknown): RootField =>
     (args, context, info) => {
-      if (context.caller.kind !== 'resident') throw AppSyncError.unauthorized(info.parentType.name, info.fieldName);
+      if (context.caller.kind !== 'resident')
+        throw AppSyncError.unauthorized(info.parentType.name, info.fieldName);
       return resolve(args, context.caller.sub, context);
     };
   const nowText = () => SaoPauloTime.dateTime(deps.now());
@@ -94,7 +107,12 @@ export function createRootValue(deps: ResolverDeps): Record<string, RootField> {
     }),
 
     registerTokenDevice: residentField((args, sub) => {
-      data.deviceTokens.push({ sub, token: optionalText(args.token), device: optionalText(args.device), at: nowText() });
+      data.deviceTokens.push({
+        sub,
+        token: optionalText(args.token),
+        device: optionalText(args.device),
+        at: nowText(),
+      });
       return true;
     }),
 
@@ -103,16 +121,25 @@ export function createRootValue(deps: ResolverDeps): Record<string, RootField> {
       if (args.quiz !== quiz.id) return false;
       const answers = args.answers as { id: number; value: number }[];
       for (const answer of answers) {
-        if (!quiz.questions.some((q) => q.id === answer.id)) throw new AppSyncError('BadRequest', `Pergunta ${answer.id} não pertence à avaliação.`);
-        if (!(answer.value >= 0 && answer.value <= 5)) throw new AppSyncError('BadRequest', 'A nota vai de 0 a 5.');
+        if (!quiz.questions.some((q) => q.id === answer.id))
+          throw new AppSyncError('BadRequest', `Pergunta ${answer.id} não pertence à avaliação.`);
+        if (!(answer.value >= 0 && answer.value <= 5))
+          throw new AppSyncError('BadRequest', 'A nota vai de 0 a 5.');
       }
-      data.quizAnswers.push({ sub, quiz: quiz.id, answers: answers.map(({ id, value }) => ({ id, value })), note: optionalText(args.note), at: nowText() });
+      data.quizAnswers.push({
+        sub,
+        quiz: quiz.id,
+        answers: answers.map(({ id, value }) => ({ id, value })),
+        note: optionalText(args.note),
+        at: nowText(),
+      });
       return true;
     }),
 
     createAndUpdateContactListOfUserMobile: residentField((args, sub) => {
       const input = args.contacts as Partial<Record<keyof ContactRecord, unknown>>[];
-      if (input.length > MAX_CONTACTS) throw new AppSyncError('BadRequest', `A rede de apoio tem no máximo ${MAX_CONTACTS} contatos.`);
+      if (input.length > MAX_CONTACTS)
+        throw new AppSyncError('BadRequest', `A rede de apoio tem no máximo ${MAX_CONTACTS} contatos.`);
       const contacts: ContactRecord[] = input.map((c) => ({
         id: optionalText(c.id) || randomUUID(),
         description: limited(c.description),
@@ -143,11 +170,14 @@ export function createRootValue(deps: ResolverDeps): Record<string, RootField> {
       if (!account) throw new AppSyncError('NotFound', 'Usuário não encontrado.');
       const key = text(args.key);
       const value = text(args.value);
-      if (!editableKeys(account).has(key)) throw new AppSyncError('Unauthorized', `Not Authorized to change the attribute ${key}`);
-      if (!EDITABLE_ATTRIBUTES[key]!(value)) throw new AppSyncError('BadRequest', `Valor inválido para ${key}.`);
+      if (!editableKeys(account).has(key))
+        throw new AppSyncError('Unauthorized', `Not Authorized to change the attribute ${key}`);
+      if (!EDITABLE_ATTRIBUTES[key]!(value))
+        throw new AppSyncError('BadRequest', `Valor inválido para ${key}.`);
       if (key === 'email' || key === 'phone_number') {
         const holder = accounts.findByLogin(key === 'email' ? 'EMAIL' : 'PHONE', value);
-        if (holder && holder.sub !== sub) throw new AppSyncError('AliasExistsException', 'Este valor já pertence a outra conta.');
+        if (holder && holder.sub !== sub)
+          throw new AppSyncError('AliasExistsException', 'Este valor já pertence a outra conta.');
       }
       const changes: Record<string, string> = { [key]: value };
       if (key === 'email') changes.email_verified = 'false';
@@ -175,7 +205,8 @@ export function createRootValue(deps: ResolverDeps): Record<string, RootField> {
       if (!type) throw new AppSyncError('BadRequest', 'Tipo de ocorrência desconhecido.');
       const lat = args.lat as number;
       const lgt = args.lgt as number;
-      if (!(Math.abs(lat) <= 90 && Math.abs(lgt) <= 180)) throw new AppSyncError('BadRequest', 'Coordenadas inválidas.');
+      if (!(Math.abs(lat) <= 90 && Math.abs(lgt) <= 180))
+        throw new AppSyncError('BadRequest', 'Coordenadas inválidas.');
       const account = accounts.get(sub);
       const date = nowText();
       const record: OccurrenceRecord = {
@@ -270,7 +301,17 @@ function remember<T extends TimelineRecord>(data: GraphqlData, record: T): T {
 }
 
 function openingStep(date: string, status: string, note: string | null): HistoricRecord {
-  return { note, date, priority: 'Normal', status, operator_id: null, operator_name: null, completion_date: null, closed: false, url_image: null };
+  return {
+    note,
+    date,
+    priority: 'Normal',
+    status,
+    operator_id: null,
+    operator_name: null,
+    completion_date: null,
+    closed: false,
+    url_image: null,
+  };
 }
 
 function attribute(account: StandInAccount | undefined, name: string): string | null {
@@ -287,6 +328,7 @@ function optionalText(value: unknown): string | null {
 
 function limited(value: unknown): string | null {
   const result = optionalText(value);
-  if (result !== null && result.length > MAX_TEXT) throw new AppSyncError('BadRequest', 'Texto longo demais.');
+  if (result !== null && result.length > MAX_TEXT)
+    throw new AppSyncError('BadRequest', 'Texto longo demais.');
   return result;
 }

@@ -272,7 +272,12 @@ export const GRAPHQL_SDL = /* GraphQL */ `
       address: String
       image: String
     ): Occurrence
-    createOmbudsmanTicket(subject: String!, description: String!, type: String!, identified: Boolean!): OmbudsmanTicket
+    createOmbudsmanTicket(
+      subject: String!
+      description: String!
+      type: String!
+      identified: Boolean!
+    ): OmbudsmanTicket
   }
 `;
 

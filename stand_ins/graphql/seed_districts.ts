@@ -7,10 +7,48 @@ export interface District {
 }
 
 const BY_REGION: Readonly<Record<string, readonly string[]>> = {
-  Centro: ['Centro', 'Bela Vista', 'Bom Retiro', 'Cambuci', 'Consolação', 'Liberdade', 'República', 'Santa Cecília', 'Sé'],
-  'Zona Norte': ['Casa Verde', 'Freguesia do Ó', 'Limão', 'Mandaqui', 'Santana', 'Tucuruvi', 'Vila Guilherme', 'Vila Maria'],
-  'Zona Sul': ['Campo Belo', 'Ipiranga', 'Jabaquara', 'Moema', 'Saúde', 'Santo Amaro', 'Vila Mariana', 'Cidade Ademar'],
-  'Zona Leste': ['Aricanduva', 'Belém', 'Brás', 'Itaquera', 'Mooca', 'Penha', 'São Mateus', 'Tatuapé', 'Vila Prudente'],
+  Centro: [
+    'Centro',
+    'Bela Vista',
+    'Bom Retiro',
+    'Cambuci',
+    'Consolação',
+    'Liberdade',
+    'República',
+    'Santa Cecília',
+    'Sé',
+  ],
+  'Zona Norte': [
+    'Casa Verde',
+    'Freguesia do Ó',
+    'Limão',
+    'Mandaqui',
+    'Santana',
+    'Tucuruvi',
+    'Vila Guilherme',
+    'Vila Maria',
+  ],
+  'Zona Sul': [
+    'Campo Belo',
+    'Ipiranga',
+    'Jabaquara',
+    'Moema',
+    'Saúde',
+    'Santo Amaro',
+    'Vila Mariana',
+    'Cidade Ademar',
+  ],
+  'Zona Leste': [
+    'Aricanduva',
+    'Belém',
+    'Brás',
+    'Itaquera',
+    'Mooca',
+    'Penha',
+    'São Mateus',
+    'Tatuapé',
+    'Vila Prudente',
+  ],
   'Zona Oeste': ['Butantã', 'Jardim Paulista', 'Lapa', 'Morumbi', 'Perdizes', 'Pinheiros', 'Vila Leopoldina'],
 };
 

@@ -115,12 +115,18 @@ export class StandInAccounts {
 /** Accounts also arrive from control requests, so their shape is checked rather than trusted. */
 function checkShape(input: NewStandInAccount): void {
   for (const key of ['sub', 'username', 'email', 'phone_number'] as const) {
-    if (input[key] !== undefined && typeof input[key] !== 'string') throw new Error(`An account's ${key} is a text`);
+    if (input[key] !== undefined && typeof input[key] !== 'string')
+      throw new Error(`An account's ${key} is a text`);
   }
-  if (input.confirmed !== undefined && typeof input.confirmed !== 'boolean') throw new Error("An account's confirmed is true or false");
+  if (input.confirmed !== undefined && typeof input.confirmed !== 'boolean')
+    throw new Error("An account's confirmed is true or false");
   const attributes: unknown = input.attributes;
   if (attributes === undefined) return;
-  if (typeof attributes !== 'object' || attributes === null || Object.values(attributes).some((v) => typeof v !== 'string')) {
+  if (
+    typeof attributes !== 'object' ||
+    attributes === null ||
+    Object.values(attributes).some((v) => typeof v !== 'string')
+  ) {
     throw new Error("An account's attributes are texts by name");
   }
 }

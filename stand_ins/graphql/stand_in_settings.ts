@@ -27,7 +27,11 @@ const KEYS = {
  * process environment); names the missing ones, never a value.
  */
 export function readStandInSettings(
-  env: Readonly<Record<string, string | undefined>> = loadEnv('development', fileURLToPath(new URL('../..', import.meta.url)), 'VITE_'),
+  env: Readonly<Record<string, string | undefined>> = loadEnv(
+    'development',
+    fileURLToPath(new URL('../..', import.meta.url)),
+    'VITE_',
+  ),
 ): StandInSettings {
   const missing = Object.values(KEYS).filter((key) => !env[key]);
   const userPoolId = env[KEYS.userPoolId] ?? '';

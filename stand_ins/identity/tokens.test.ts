@@ -8,7 +8,11 @@ const maria = { sub: '0b6f2a51-7c1e-4d7a-9b0e-3f5a1c2d4e01', username: 'maria@ex
 
 describe('TokenIssuer', () => {
   it('issues ID tokens that carry the claims the app and the services read', async () => {
-    const token = await issuer.issueIdToken({ ...maria, email: maria.username, attributes: { name: 'Maria' } });
+    const token = await issuer.issueIdToken({
+      ...maria,
+      email: maria.username,
+      attributes: { name: 'Maria' },
+    });
     const claims = await issuer.verifyIdToken(token);
     expect(claims).toMatchObject({
       sub: maria.sub,
@@ -24,7 +28,11 @@ describe('TokenIssuer', () => {
 
   it('issues access tokens for the client, which are no ID tokens', async () => {
     const token = await issuer.issueAccessToken(maria);
-    expect(decodeJwt(token)).toMatchObject({ token_use: 'access', client_id: pool.clientId, username: maria.username });
+    expect(decodeJwt(token)).toMatchObject({
+      token_use: 'access',
+      client_id: pool.clientId,
+      username: maria.username,
+    });
     expect(await issuer.verifyAccessToken(token)).not.toBeNull();
     expect(await issuer.verifyIdToken(token)).toBeNull();
   });
@@ -32,13 +40,24 @@ describe('TokenIssuer', () => {
   it.each([
     ['an expired token', () => issuer.issueIdToken({ ...maria, lifetimeSec: -5 })],
     ['a token of another key with the same claims', () => new TokenIssuer(pool).issueIdToken(maria)],
-    ['a token for another app client', () => new TokenIssuer({ ...pool, clientId: 'otherclient' }).issueIdToken(maria)],
-    ['an unsigned token', () => Promise.resolve(new UnsecuredJWT({ sub: maria.sub, token_use: 'id' }).encode())],
-    ['a token whose payload was edited', async () => {
-      const [head, , sig] = (await issuer.issueIdToken(maria)).split('.');
-      const body = Buffer.from(JSON.stringify({ ...decodeJwt(await issuer.issueIdToken(maria)), sub: 'someone-else' })).toString('base64url');
-      return `${head}.${body}.${sig}`;
-    }],
+    [
+      'a token for another app client',
+      () => new TokenIssuer({ ...pool, clientId: 'otherclient' }).issueIdToken(maria),
+    ],
+    [
+      'an unsigned token',
+      () => Promise.resolve(new UnsecuredJWT({ sub: maria.sub, token_use: 'id' }).encode()),
+    ],
+    [
+      'a token whose payload was edited',
+      async () => {
+        const [head, , sig] = (await issuer.issueIdToken(maria)).split('.');
+        const body = Buffer.from(
+          JSON.stringify({ ...decodeJwt(await issuer.issueIdToken(maria)), sub: 'someone-else' }),
+        ).toString('base64url');
+        return `${head}.${body}.${sig}`;
+      },
+    ],
     ['text that is no JWT', () => Promise.resolve('not-a-token')],
   ])('refuses %s', async (_name, make) => {
     expect(await issuer.verifyIdToken(await make())).toBeNull();

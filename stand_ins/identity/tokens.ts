@@ -99,7 +99,11 @@ export class TokenIssuer {
     return this.verify(token, 'access');
   }
 
-  private async sign(claims: Record<string, unknown>, subject: TokenSubject, audience: string | undefined): Promise<string> {
+  private async sign(
+    claims: Record<string, unknown>,
+    subject: TokenSubject,
+    audience: string | undefined,
+  ): Promise<string> {
     const now = nowSec();
     const lifetime = subject.lifetimeSec ?? DEFAULT_LIFETIME_SEC;
     const exp = now + lifetime;

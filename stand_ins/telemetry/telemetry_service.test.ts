@@ -6,7 +6,11 @@ import type { TelemetryRecords } from './telemetry_service';
 const host = await startStandIns({ quiet: true });
 const control = new ControlClient(host.urls.control);
 const post = (path: string, body: string, contentType = 'application/json') =>
-  fetch(new URL(path, host.urls.telemetry), { method: 'POST', headers: { 'Content-Type': contentType }, body });
+  fetch(new URL(path, host.urls.telemetry), {
+    method: 'POST',
+    headers: { 'Content-Type': contentType },
+    body,
+  });
 
 afterAll(() => host.close());
 beforeEach(() => control.reset());

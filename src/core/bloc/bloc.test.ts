@@ -187,7 +187,9 @@ describe('the default observer', () => {
   it("logs the error's name and the holder, never the error's message", async () => {
     BlocObserver.current = original;
     const lines: Array<{ level: LogLevel; text: string }> = [];
-    logger.setSink({ write: (level, message, fields) => lines.push({ level, text: `${message} ${JSON.stringify(fields)}` }) });
+    logger.setSink({
+      write: (level, message, fields) => lines.push({ level, text: `${message} ${JSON.stringify(fields)}` }),
+    });
     try {
       const bloc = new ScriptBloc();
       bloc.add({ type: 'fail', message: 'CPF 123.456.789-09 not found' });

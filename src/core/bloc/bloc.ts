@@ -19,7 +19,8 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
   }
 
   add(event: E): void {
-    if (this.isClosed) throw new Error(`Cannot add new events to ${this.constructor.name} after calling close`);
+    if (this.isClosed)
+      throw new Error(`Cannot add new events to ${this.constructor.name} after calling close`);
     this.queue.push(event);
     if (!this.running) void this.drain();
   }

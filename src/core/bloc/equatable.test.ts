@@ -63,7 +63,12 @@ describe('Equatable equality', () => {
     ['arrays of different length', [1, 2], [1, 2, 3], false],
     ['plain objects by value', { a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, true],
     ['plain objects with an extra key', { a: 1 }, { a: 1, b: undefined }, false],
-    ['maps by value', new Map([['k', new Qualifier('1', 'a')]]), new Map([['k', new Qualifier('1', 'a')]]), true],
+    [
+      'maps by value',
+      new Map([['k', new Qualifier('1', 'a')]]),
+      new Map([['k', new Qualifier('1', 'a')]]),
+      true,
+    ],
     ['maps with another value', new Map([['k', 1]]), new Map([['k', 2]]), false],
     ['dates by instant', new Date(Date.UTC(2024, 0, 1)), new Date(Date.UTC(2024, 0, 1)), true],
     ['dates at other instants', new Date(Date.UTC(2024, 0, 1)), new Date(Date.UTC(2024, 0, 2)), false],
@@ -83,7 +88,11 @@ describe('Equatable text form', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a list of records', [new Qualifier('1', 'a'), new Qualifier('2', 'b')], 'Bag{value: [Qualifier{id: 1, name: a}, Qualifier{id: 2, name: b}]}'],
+    [
+      'a list of records',
+      [new Qualifier('1', 'a'), new Qualifier('2', 'b')],
+      'Bag{value: [Qualifier{id: 1, name: a}, Qualifier{id: 2, name: b}]}',
+    ],
     ['numbers and flags', [1.5, true, null], 'Bag{value: [1.5, true, null]}'],
     ['a map', new Map([['a', 1]]), 'Bag{value: {a: 1}}'],
     ['a date', new Date(Date.UTC(2024, 0, 1, 12)), 'Bag{value: 2024-01-01T12:00:00.000Z}'],
@@ -93,7 +102,10 @@ describe('Equatable text form', () => {
 
   it('gives records without value equality the same text form', () => {
     class SignUpState {
-      constructor(readonly isLoading: boolean, readonly error: string | null) {}
+      constructor(
+        readonly isLoading: boolean,
+        readonly error: string | null,
+      ) {}
       toString() {
         return recordText(this, { isLoading: this.isLoading, error: this.error });
       }

@@ -18,7 +18,8 @@ export abstract class Equatable {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!(other instanceof Equatable) || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) return false;
+    if (!(other instanceof Equatable) || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this))
+      return false;
     return valueEquals(this.props, other.props);
   }
 

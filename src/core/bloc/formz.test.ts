@@ -18,9 +18,19 @@ class Name extends FormzInput<string, 'empty'> {
 describe('FormzInput', () => {
   it('shows no error state for an untouched empty field, and the error once the resident clears it', () => {
     const untouched = Name.pure();
-    expect([untouched.pure, untouched.valid, untouched.invalid, untouched.error]).toEqual([true, false, false, 'empty']);
+    expect([untouched.pure, untouched.valid, untouched.invalid, untouched.error]).toEqual([
+      true,
+      false,
+      false,
+      'empty',
+    ]);
     const cleared = Name.dirty('  ');
-    expect([cleared.pure, cleared.valid, cleared.invalid, cleared.error]).toEqual([false, false, true, 'empty']);
+    expect([cleared.pure, cleared.valid, cleared.invalid, cleared.error]).toEqual([
+      false,
+      false,
+      true,
+      'empty',
+    ]);
     expect(Name.dirty('Ana').error).toBeNull();
   });
 

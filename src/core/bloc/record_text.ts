@@ -18,7 +18,8 @@ function formatValue(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'function') return value.name;
   if (typeof value === 'symbol') return value.toString();
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   if (typeof value !== 'object') return 'null';
   if (Array.isArray(value)) return `[${value.map(formatValue).join(', ')}]`;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
@@ -26,7 +27,9 @@ function formatValue(value: unknown): string {
     return `{${[...(value as Map<unknown, unknown>)].map(([k, v]) => `${formatValue(k)}: ${formatValue(v)}`).join(', ')}}`;
   }
   if (isPlainObject(value)) {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${formatValue(v)}`).join(', ')}}`;
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${formatValue(v)}`)
+      .join(', ')}}`;
   }
   // Records and Equatables print through their own toString.
   // eslint-disable-next-line @typescript-eslint/no-base-to-string

@@ -18,7 +18,15 @@ type MessageBarContentProps = CustomContentProps & {
   readonly ref?: Ref<HTMLDivElement>;
 };
 
-function MessageBarContent({ ref, message, background, icon, color, style, className }: MessageBarContentProps) {
+function MessageBarContent({
+  ref,
+  message,
+  background,
+  icon,
+  color,
+  style,
+  className,
+}: MessageBarContentProps) {
   return (
     <SnackbarContent
       ref={ref}

@@ -76,7 +76,11 @@ function OpenFormButton({ close }: { close: () => void }) {
   return <button onClick={open}>Abrir</button>;
 }
 
-const pages: Record<string, () => ReactNode> = { routeHomePage: HomePage, routeForm: FormPage, routeSplash: () => <p>Splash</p> };
+const pages: Record<string, () => ReactNode> = {
+  routeHomePage: HomePage,
+  routeForm: FormPage,
+  routeSplash: () => <p>Splash</p>,
+};
 
 const generate = (settings: RouteSettings): PageRoute => {
   const Page = pages[settings.name ?? ''] ?? (() => null);
@@ -144,7 +148,9 @@ describe('dialogs', () => {
     const backKey = renderRoot();
     const answer = vi.fn();
     act(() => {
-      void showDialog<boolean>((close) => <button onClick={() => close(true)}>Sim</button>, { dismissible: false }).then(answer);
+      void showDialog<boolean>((close) => <button onClick={() => close(true)}>Sim</button>, {
+        dismissible: false,
+      }).then(answer);
     });
     outsideTap();
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
@@ -198,7 +204,11 @@ describe('message bars', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Abrir formulário' }));
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
-      messageBars.show({ message: 'Percebemos que você deu uma nota baixa', background: '#F9A825', icon: <span>!</span> });
+      messageBars.show({
+        message: 'Percebemos que você deu uma nota baixa',
+        background: '#F9A825',
+        icon: <span>!</span>,
+      });
     });
 
     const bar = screen.getByRole('alert');

@@ -24,7 +24,10 @@ export function NavigationRoot({ initialRoute, onGenerateRoute, backKey }: Navig
   const [dialogs] = useState(() => new DialogController());
   // Before any page's own effects run, so a page may show a dialog as soon as it mounts.
   useLayoutEffect(() => attachRootDialogs(dialogs), [dialogs]);
-  const attachNavigator = useCallback((handle: NavigatorHandle | null) => (handle ? rootNavigator.attach(handle) : undefined), []);
+  const attachNavigator = useCallback(
+    (handle: NavigatorHandle | null) => (handle ? rootNavigator.attach(handle) : undefined),
+    [],
+  );
 
   return (
     <DialogControllerContext value={dialogs}>

@@ -35,7 +35,11 @@ function LoginPage() {
   return <p>Entrar como {login_attr}</p>;
 }
 
-const pages: Record<string, () => ReactNode> = { routeHomePage: HomePage, routeFeeds: FeedsPage, routeLoginPage: LoginPage };
+const pages: Record<string, () => ReactNode> = {
+  routeHomePage: HomePage,
+  routeFeeds: FeedsPage,
+  routeLoginPage: LoginPage,
+};
 
 const generate = (settings: RouteSettings): PageRoute => {
   const Page = pages[settings.name ?? ''] ?? (() => <p>Opps! No route defined.</p>);
@@ -48,7 +52,9 @@ const generate = (settings: RouteSettings): PageRoute => {
 
 function renderNavigator(initialRoute: string) {
   let handle: NavigatorHandle | null = null;
-  const view = render(<Navigator ref={(h) => void (handle = h)} initialRoute={initialRoute} onGenerateRoute={generate} />);
+  const view = render(
+    <Navigator ref={(h) => void (handle = h)} initialRoute={initialRoute} onGenerateRoute={generate} />,
+  );
   const page = (name: string) => {
     const element = view.container.querySelector<HTMLElement>(`[data-route-name="${name}"]`);
     if (!element) throw new Error(`no page ${name}`);
@@ -89,7 +95,13 @@ describe('Navigator pages', () => {
     const { navigator } = renderNavigator('routeHomePage');
     const url = window.location.href;
     const state: unknown = window.history.state;
-    act(() => void navigator().pushNamed('routeLoginPage', { login_attr: 'maria@exemplo.com.br', password: 'Segredo#1' }));
+    act(
+      () =>
+        void navigator().pushNamed('routeLoginPage', {
+          login_attr: 'maria@exemplo.com.br',
+          password: 'Segredo#1',
+        }),
+    );
     expect(screen.getByText('Entrar como maria@exemplo.com.br')).toBeDefined();
     expect(window.location.href).toBe(url);
     expect(window.history.state).toBe(state);

@@ -1,4 +1,13 @@
-import { useContext, useEffect, useImperativeHandle, useLayoutEffect, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import {
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { DialogControllerContext } from '@/core/navigation/dialog_controller_context';
 import type { NavigatorHandle } from '@/core/navigation/navigator_handle';
 import { NavigatorContext } from '@/core/navigation/navigator_context';

@@ -17,7 +17,11 @@ export interface NavigatorHandle {
    * Pushes the named page, then removes the pages below it down to the first one that `predicate`
    * accepts (`() => false` removes them all).
    */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined>;
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined>;
   /** Closes the top page with `result`. Does nothing on the last page: the stack is never empty. */
   pop(result?: unknown): void;
   /**

@@ -21,7 +21,14 @@ const ENTER_FALLBACK_MS = 100;
  * and hidden from assistive technology, and once fully covered it is not painted either
  * (`visibility`, which, unlike `display: none`, keeps its scroll position).
  */
-export const PageLayerView = memo(function PageLayerView({ stack, layerKey, route, entering, visible, top }: PageLayerViewProps) {
+export const PageLayerView = memo(function PageLayerView({
+  stack,
+  layerKey,
+  route,
+  entering,
+  visible,
+  top,
+}: PageLayerViewProps) {
   const [content] = useState(() => route.builder());
   const element = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
@@ -58,9 +65,16 @@ export const PageLayerView = memo(function PageLayerView({ stack, layerKey, rout
     (previous?.isConnected && page.contains(previous) ? previous : page).focus({ preventScroll: true });
   }, [top]);
 
-  const pageContext = useMemo(() => ({ key: layerKey, settings: route.settings, top, stack }), [layerKey, route.settings, top, stack]);
+  const pageContext = useMemo(
+    () => ({ key: layerKey, settings: route.settings, top, stack }),
+    [layerKey, route.settings, top, stack],
+  );
 
-  const transitionClass = !entering ? '' : transition.kind === 'fade' ? ' navigator-page--fade-in' : ' navigator-page--slide-in';
+  const transitionClass = !entering
+    ? ''
+    : transition.kind === 'fade'
+      ? ' navigator-page--fade-in'
+      : ' navigator-page--slide-in';
   return (
     <div
       ref={element}

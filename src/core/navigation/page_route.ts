@@ -5,7 +5,8 @@ import type { RouteSettings } from '@/core/navigation/route_settings';
 export const STANDARD_TRANSITION_MS = 300;
 
 /** How a page comes in: a linear fade over the given time, or the standard slide. */
-export type RouteTransition = { readonly kind: 'fade'; readonly durationMs: number } | { readonly kind: 'standard' };
+export type RouteTransition =
+  { readonly kind: 'fade'; readonly durationMs: number } | { readonly kind: 'standard' };
 
 /**
  * One page of the stack. `builder` runs once, when the page first renders; the element it returns

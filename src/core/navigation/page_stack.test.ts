@@ -4,7 +4,11 @@ import { PageStack } from '@/core/navigation/page_stack';
 import { withName } from '@/core/navigation/route_predicate';
 import type { RouteSettings } from '@/core/navigation/route_settings';
 
-const generate = (settings: RouteSettings): PageRoute => ({ settings, builder: () => null, transition: { kind: 'standard' } });
+const generate = (settings: RouteSettings): PageRoute => ({
+  settings,
+  builder: () => null,
+  transition: { kind: 'standard' },
+});
 
 function stackOf(...names: string[]): PageStack {
   const [first = 'routeSplash', ...rest] = names;
@@ -16,7 +20,10 @@ function stackOf(...names: string[]): PageStack {
 const drawn = (stack: PageStack) => stack.getSnapshot().map((l) => l.route.settings.name);
 const onStack = (stack: PageStack) => {
   const keys = stack.pageKeys();
-  return stack.getSnapshot().filter((l) => keys.includes(l.key)).map((l) => l.route.settings.name);
+  return stack
+    .getSnapshot()
+    .filter((l) => keys.includes(l.key))
+    .map((l) => l.route.settings.name);
 };
 
 describe('PageStack results', () => {
@@ -43,14 +50,17 @@ describe('PageStack results', () => {
   it.each([
     ['down to a named page', withName('routeHomePage'), ['routeSplash', 'routeHomePage', 'routeEditProfile']],
     ['all the pages', () => false, ['routeEditProfile']],
-  ])('push-and-remove-until removes %s, completing them with no result', async (_case, predicate, expected) => {
-    const stack = stackOf('routeSplash', 'routeHomePage');
-    const a = stack.pushNamed('routeFeeds');
-    const b = stack.pushNamed('routeEventsPage');
-    void stack.pushNamedAndRemoveUntil('routeEditProfile', predicate);
-    expect(onStack(stack)).toEqual(expected);
-    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
-  });
+  ])(
+    'push-and-remove-until removes %s, completing them with no result',
+    async (_case, predicate, expected) => {
+      const stack = stackOf('routeSplash', 'routeHomePage');
+      const a = stack.pushNamed('routeFeeds');
+      const b = stack.pushNamed('routeEventsPage');
+      void stack.pushNamedAndRemoveUntil('routeEditProfile', predicate);
+      expect(onStack(stack)).toEqual(expected);
+      await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+    },
+  );
 
   it('pops until the named page, and never past the last page', async () => {
     const stack = stackOf('routeHomePage', 'routeFeeds');

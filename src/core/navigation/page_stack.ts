@@ -74,7 +74,11 @@ export class PageStack implements NavigatorHandle {
     return pushed;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
     const route = this.generateNamed(name, args);
     for (let i = this.layers.length - 1; i >= 0; i--) {
       const layer = this.layers[i];
@@ -155,7 +159,14 @@ export class PageStack implements NavigatorHandle {
   }
 
   private makeLayer(route: PageRoute): Layer {
-    return { key: this.nextKey++, route, entered: false, leaving: false, popHandlers: [], complete: undefined };
+    return {
+      key: this.nextKey++,
+      route,
+      entered: false,
+      leaving: false,
+      popHandlers: [],
+      complete: undefined,
+    };
   }
 
   private add<T>(route: PageRoute): Promise<T | undefined> {

@@ -20,7 +20,11 @@ export const rootNavigator = {
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     return mounted().pushReplacementNamed<T>(name, args, result);
   },
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
     return mounted().pushNamedAndRemoveUntil<T>(name, predicate, args);
   },
   pop(result?: unknown): void {

@@ -5,9 +5,11 @@
  */
 export class ApiClientException extends Error {
   /** Time-outs, network failures and every failure of the protocol lookup. */
-  static readonly requestFailedMessage = 'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
+  static readonly requestFailedMessage =
+    'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
   /** An answer that is not JSON: the same words without the final full stop. */
-  static readonly notJsonMessage = 'Não foi possível completar sua requisição. Verifique sua internet e tente novamente';
+  static readonly notJsonMessage =
+    'Não foi possível completar sua requisição. Verifique sua internet e tente novamente';
   static readonly unknownMessage = 'Unknown Error';
 
   static readonly timeoutCode = 'ApiClientException';
@@ -40,16 +42,25 @@ export class ApiClientException extends Error {
   }
 
   static timeout(): ApiClientException {
-    return new ApiClientException({ code: ApiClientException.timeoutCode, message: ApiClientException.requestFailedMessage });
+    return new ApiClientException({
+      code: ApiClientException.timeoutCode,
+      message: ApiClientException.requestFailedMessage,
+    });
   }
 
   static network(): ApiClientException {
-    return new ApiClientException({ code: ApiClientException.networkCode, message: ApiClientException.requestFailedMessage });
+    return new ApiClientException({
+      code: ApiClientException.networkCode,
+      message: ApiClientException.requestFailedMessage,
+    });
   }
 
   /** Any other failure to send or to read the answer, a text that does not decode included. */
   static unknown(): ApiClientException {
-    return new ApiClientException({ code: ApiClientException.unknownCode, message: ApiClientException.unknownMessage });
+    return new ApiClientException({
+      code: ApiClientException.unknownCode,
+      message: ApiClientException.unknownMessage,
+    });
   }
 
   static notJson(statusCode: number): ApiClientException {
@@ -62,7 +73,10 @@ export class ApiClientException extends Error {
   }
 
   static protocol(): ApiClientException {
-    return new ApiClientException({ code: ApiClientException.protocolCode, message: ApiClientException.requestFailedMessage });
+    return new ApiClientException({
+      code: ApiClientException.protocolCode,
+      message: ApiClientException.requestFailedMessage,
+    });
   }
 
   override toString(): string {

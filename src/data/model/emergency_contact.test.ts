@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { EmergencyContact } from '@/data/model/emergency_contact';
 
 describe('EmergencyContact', () => {
-  const contact = EmergencyContact.fromJson({ id: 'c1', name: 'Ana', phone: '(11) 9 8888-7777', description: 'irmã', order: 4 });
+  const contact = EmergencyContact.fromJson({
+    id: 'c1',
+    name: 'Ana',
+    phone: '(11) 9 8888-7777',
+    description: 'irmã',
+    order: 4,
+  });
 
   it('uploads in the server form with order 1 whatever the server sent', () => {
     expect(Object.entries(contact.toJson())).toEqual([

@@ -48,7 +48,13 @@ export class EmergencyContact {
   }
 
   /** The upload form: "order" is always 1, whatever the record holds. */
-  toJson(): { description: string | null; id: string | null; order: number; name: string | null; phone: string | null } {
+  toJson(): {
+    description: string | null;
+    id: string | null;
+    order: number;
+    name: string | null;
+    phone: string | null;
+  } {
     return { description: this.dsc, id: this.id, order: 1, name: this.name, phone: this.phoneNumber };
   }
 
@@ -74,6 +80,7 @@ function text(json: Readonly<Record<string, unknown>>, key: string): string | nu
 function integer(json: Readonly<Record<string, unknown>>, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`EmergencyContact: "${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`EmergencyContact: "${key}" is not an integer`);
   return value;
 }

@@ -7,7 +7,9 @@ describe('Errors', () => {
     const entry = Errors.fromJson({ message: 'Not Authorized' });
     expect(entry.path).toEqual([]);
     expect(entry.locations).toBeNull();
-    expect(entry.toString()).toBe('Errors{path: [], data: null, errorType: null, errorInfo: null, locations: null, message: Not Authorized}');
+    expect(entry.toString()).toBe(
+      'Errors{path: [], data: null, errorType: null, errorInfo: null, locations: null, message: Not Authorized}',
+    );
     expect(Object.keys(entry.toJson())).toEqual(['path', 'data', 'errorType', 'errorInfo', 'message']);
   });
 
@@ -54,7 +56,10 @@ describe('Errors', () => {
   });
 
   it('never throws, whatever JSON a service puts in an entry or the list', () => {
-    const entry = fc.dictionary(fc.constantFrom('path', 'data', 'errorType', 'errorInfo', 'locations', 'message', 'extensions'), fc.jsonValue());
+    const entry = fc.dictionary(
+      fc.constantFrom('path', 'data', 'errorType', 'errorInfo', 'locations', 'message', 'extensions'),
+      fc.jsonValue(),
+    );
     fc.assert(
       fc.property(fc.oneof(fc.jsonValue(), entry, fc.array(entry)), (json) => {
         for (const e of Errors.listFromJson(json)) expect(typeof e.toString()).toBe('string');

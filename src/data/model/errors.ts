@@ -75,7 +75,9 @@ export class Errors {
   }
 
   toString(): string {
-    const locations = this.locations ? `[${this.locations.map((entry) => entry.toString()).join(', ')}]` : 'null';
+    const locations = this.locations
+      ? `[${this.locations.map((entry) => entry.toString()).join(', ')}]`
+      : 'null';
     return (
       `Errors{path: [${this.path.join(', ')}], data: ${String(this.data)}, errorType: ${String(this.errorType)}, ` +
       `errorInfo: ${String(this.errorInfo)}, locations: ${locations}, message: ${String(this.message)}}`

@@ -4,7 +4,13 @@ export class Locations {
   readonly column: number | null;
   readonly sourceName: string | null;
 
-  constructor(args: { readonly line?: number | null; readonly column?: number | null; readonly sourceName?: string | null } = {}) {
+  constructor(
+    args: {
+      readonly line?: number | null;
+      readonly column?: number | null;
+      readonly sourceName?: string | null;
+    } = {},
+  ) {
     this.line = args.line ?? null;
     this.column = args.column ?? null;
     this.sourceName = args.sourceName ?? null;

@@ -28,7 +28,8 @@ let signOuts = 0;
 
 /** Maria's session: a token the GraphQL stand-in issued for her. */
 const session: AuthTokenSource = {
-  getCognitoUserToken: async () => (await control.call<{ token: string }>('graphql', 'issue-token', { sub: MARIA })).token,
+  getCognitoUserToken: async () =>
+    (await control.call<{ token: string }>('graphql', 'issue-token', { sub: MARIA })).token,
   getCognitoUserId: () => Promise.resolve(MARIA),
   signOut: () => {
     signOuts += 1;
@@ -65,44 +66,96 @@ async function data(call: Promise<unknown>, root: string): Promise<unknown> {
 describe('Api against the stand-ins', () => {
   it('runs all 21 operations with the credential of their mode', async () => {
     // API key, before sign-in.
-    expect(await data(api.getLoginAttrStatus(SEEDED_RESIDENTS.maria.username, LoginType.EMAIL), 'existInMobile')).toEqual({ registered: true, confirmed: true });
+    expect(
+      await data(api.getLoginAttrStatus(SEEDED_RESIDENTS.maria.username, LoginType.EMAIL), 'existInMobile'),
+    ).toEqual({ registered: true, confirmed: true });
     const districts = (await data(api.getLocales(), 'listDistrictsToMobile')) as { id: unknown }[];
     expect(districts.length).toBeGreaterThan(0);
 
     // City web API.
-    expect(await data(api.searchProtocol('2024000123', '12345678909'), 'protocoloFiltro')).toMatchObject({ protocolo: '2024000123' });
-    expect(await data(api.searchTrafficOccurrence('1871/2024', '123.456.789-09', '1988-03-14'), 'ocorrenciaTransitoFiltro')).toBeTruthy();
+    expect(await data(api.searchProtocol('2024000123', '12345678909'), 'protocoloFiltro')).toMatchObject({
+      protocolo: '2024000123',
+    });
+    expect(
+      await data(
+        api.searchTrafficOccurrence('1871/2024', '123.456.789-09', '1988-03-14'),
+        'ocorrenciaTransitoFiltro',
+      ),
+    ).toBeTruthy();
 
     // Identity token.
     expect(await data(api.sendToken('fcm-device-token'), 'registerTokenDevice')).toBe(true);
     const eventList = (await data(api.getEvents(), 'cityEvent')) as { ID: string }[];
-    const details = (await data(api.getEventDetails(eventList[0]?.ID ?? ''), 'cityEventPost')) as { title: unknown };
+    const details = (await data(api.getEventDetails(eventList[0]?.ID ?? ''), 'cityEventPost')) as {
+      title: unknown;
+    };
     expect(typeof details.title).toBe('string');
     await data(api.getFeeds(), 'listAllNewsFeed');
     await data(api.getImportantLocations(), 'listAllPointsOnMap');
-    const quiz = (await data(api.getQuiz(), 'getCurrentQuizMobile')) as { id: string; questions: { id: number }[] };
+    const quiz = (await data(api.getQuiz(), 'getCurrentQuizMobile')) as {
+      id: string;
+      questions: { id: number }[];
+    };
     const answers = quiz.questions.map((q) => new Answer({ id: q.id, value: 4 }));
     expect(await data(api.sendQuiz(quiz.id, answers, 'Ótimo\natendimento'), 'answerQuiz')).toBe(true);
     await data(api.getEmergencyContacts(), 'listContactsToUserMobile');
-    const contacts = [new EmergencyContact({ id: 'b3b0c1de-0000-4000-8000-000000000001', name: 'Ana "Bia" Souza', phoneNumber: '(11) 9 8888-7777', dsc: 'irmã' })];
-    expect(await data(api.sendEmergencyContacts(contacts), 'createAndUpdateContactListOfUserMobile')).toMatchObject([{ name: 'Ana "Bia" Souza', order: 1 }]);
+    const contacts = [
+      new EmergencyContact({
+        id: 'b3b0c1de-0000-4000-8000-000000000001',
+        name: 'Ana "Bia" Souza',
+        phoneNumber: '(11) 9 8888-7777',
+        dsc: 'irmã',
+      }),
+    ];
+    expect(
+      await data(api.sendEmergencyContacts(contacts), 'createAndUpdateContactListOfUserMobile'),
+    ).toMatchObject([{ name: 'Ana "Bia" Souza', order: 1 }]);
     const measures = (await data(api.getProtectiveMeasure(), 'listMPUToUserMobile')) as { id: string }[];
-    expect(await data(api.changeSuspectPicture(measures[0]?.id ?? '', JPEG), 'updateSuspectPictureByMobile')).toEqual(expect.any(String));
+    expect(
+      await data(api.changeSuspectPicture(measures[0]?.id ?? '', JPEG), 'updateSuspectPictureByMobile'),
+    ).toEqual(expect.any(String));
     expect(await data(api.changeProfilePicture(JPEG), 'updateProfilePicture')).toEqual(expect.any(String));
-    expect(await data(api.changeProfileValue('name', 'Maria da Silva \\ "Santos"'), 'updateAttributeUserMobile')).toEqual({ key: 'name', value: 'Maria da Silva \\ "Santos"' });
-    const created = await data(api.createOccurrence('116d8460-8b32-4e33-9abe-0afefa1ea115', 'Lâmpada\nqueimada', '-23.5505', '-46.6333', 'Praça da Sé, s/n', JPEG), 'createOccurrenceWithImage');
+    expect(
+      await data(api.changeProfileValue('name', 'Maria da Silva \\ "Santos"'), 'updateAttributeUserMobile'),
+    ).toEqual({ key: 'name', value: 'Maria da Silva \\ "Santos"' });
+    const created = await data(
+      api.createOccurrence(
+        '116d8460-8b32-4e33-9abe-0afefa1ea115',
+        'Lâmpada\nqueimada',
+        '-23.5505',
+        '-46.6333',
+        'Praça da Sé, s/n',
+        JPEG,
+      ),
+      'createOccurrenceWithImage',
+    );
     expect(created).toMatchObject({ description: 'Lâmpada queimada' });
-    await data(api.createOmbudsman('Elogio à equipe', 'Atendimento\nrápido', 'Elogio', true), 'createOmbudsmanTicket');
-    const history = (await data(api.getOccurrences(), 'listAllOccurrencesToMobile')) as { description: string }[];
-    expect(history.map((h) => h.description)).toEqual(expect.arrayContaining(['Lâmpada queimada', 'Atendimento rápido']));
-    expect(device.analytics.events.map((e) => e.name)).toEqual(['send_quiz', 'change_profile', 'create_occurrence', 'create_occurrence']);
+    await data(
+      api.createOmbudsman('Elogio à equipe', 'Atendimento\nrápido', 'Elogio', true),
+      'createOmbudsmanTicket',
+    );
+    const history = (await data(api.getOccurrences(), 'listAllOccurrencesToMobile')) as {
+      description: string;
+    }[];
+    expect(history.map((h) => h.description)).toEqual(
+      expect.arrayContaining(['Lâmpada queimada', 'Atendimento rápido']),
+    );
+    expect(device.analytics.events.map((e) => e.name)).toEqual([
+      'send_quiz',
+      'change_profile',
+      'create_occurrence',
+      'create_occurrence',
+    ]);
 
     await expect(api.deleteUser()).resolves.toBeUndefined();
     expect(signOuts).toBe(1);
   });
 
-  it('fails the identity-token operations with a stand-in 401 when the token is not the pool\'s', async () => {
-    const forged = new Api({ ...session, getCognitoUserToken: () => Promise.resolve('eyJhbGciOiJub25lIn0.e30.') });
+  it("fails the identity-token operations with a stand-in 401 when the token is not the pool's", async () => {
+    const forged = new Api({
+      ...session,
+      getCognitoUserToken: () => Promise.resolve('eyJhbGciOiJub25lIn0.e30.'),
+    });
     await expect(forged.getFeeds()).rejects.toMatchObject({ code: 'DevError', statusCode: null });
   });
 });

@@ -51,7 +51,14 @@ let api: Api;
 
 beforeAll(() => {
   logger.setLevel('warn');
-  installTestAppConfig({ graphqlEndpoint: ENDPOINT, cityApiUrl: CITY_API, cityId: CITY_ID, userPoolId: POOL_ID, graphqlApiKey: API_KEY, cityApiToken: CITY_TOKEN });
+  installTestAppConfig({
+    graphqlEndpoint: ENDPOINT,
+    cityApiUrl: CITY_API,
+    cityId: CITY_ID,
+    userPoolId: POOL_ID,
+    graphqlApiKey: API_KEY,
+    cityApiToken: CITY_TOKEN,
+  });
 });
 
 beforeEach(() => {
@@ -90,58 +97,273 @@ function sent(index = http.requests.length - 1): Sent {
   const operation = doc.definitions[0] as OperationDefinitionNode;
   expect(operation.selectionSet.selections).toHaveLength(1);
   const field = operation.selectionSet.selections[0] as FieldNode;
-  const args = Object.fromEntries((field.arguments ?? []).map((a) => [a.name.value, valueFromASTUntyped(a.value)]));
+  const args = Object.fromEntries(
+    (field.arguments ?? []).map((a) => [a.name.value, valueFromASTUntyped(a.value)]),
+  );
   return { url: request.url, headers: request.headers, ...body, operation, field, args };
 }
 
 type Mode = 'identity token' | 'API key' | 'city web API';
 const HEADERS: Record<Mode, Record<string, string>> = {
-  'identity token': { 'Content-Type': 'application/graphql; charset=utf-8', Authorization: 'resident.id.token' },
+  'identity token': {
+    'Content-Type': 'application/graphql; charset=utf-8',
+    Authorization: 'resident.id.token',
+  },
   'API key': { 'Content-Type': 'application/graphql; charset=utf-8', 'x-api-key': API_KEY },
   'city web API': { 'Content-Type': 'application/json; charset=utf-8', token: CITY_TOKEN },
 };
 
 const image = 'iVBORw0KGgo=';
-const contacts = [new EmergencyContact({ id: 'c1', name: 'Ana', phoneNumber: '(11) 9 8888-7777', dsc: 'irmã' })];
+const contacts = [
+  new EmergencyContact({ id: 'c1', name: 'Ana', phoneNumber: '(11) 9 8888-7777', dsc: 'irmã' }),
+];
 
 /** method call, operation, kind, root field, argument names in order, selection set?, mode, event */
-const CATALOGUE: [string, (api: Api) => Promise<unknown>, string, 'query' | 'mutation', string, string[], boolean, Mode, string | null][] = [
-  ['sendToken', (a) => a.sendToken('fcm-token'), 'registerTokenDevice', 'mutation', 'registerTokenDevice', ['token', 'device'], false, 'identity token', null],
-  ['searchTrafficOccurrence', (a) => a.searchTrafficOccurrence('123', '111.222.333-44', '01/02/1990'), 'ocorrenciaTransitoFiltro', 'query', 'ocorrenciaTransitoFiltro', ['filtro'], true, 'city web API', null],
-  ['searchProtocol', (a) => a.searchProtocol('2024/1', '99'), 'protocol', 'query', 'protocoloFiltro', ['filtro'], true, 'city web API', null],
-  ['getLoginAttrStatus', (a) => a.getLoginAttrStatus('ana@example.com', LoginType.EMAIL), 'existInMobile', 'query', 'existInMobile', ['city', 'value', 'find_by'], true, 'API key', null],
-  ['getEventDetails', (a) => a.getEventDetails('ev-1'), 'cityEventPost', 'query', 'cityEventPost', ['ID'], true, 'identity token', null],
-  ['getEmergencyContacts', (a) => a.getEmergencyContacts(), 'listContactsToUserMobile', 'query', 'listContactsToUserMobile', [], true, 'identity token', null],
-  ['changeSuspectPicture', (a) => a.changeSuspectPicture('mpu-1', image), 'updateSuspectPictureByMobile', 'mutation', 'updateSuspectPictureByMobile', ['mpu_id', 'image'], false, 'identity token', null],
-  ['getImportantLocations', (a) => a.getImportantLocations(), 'listAllPointsOnMap', 'query', 'listAllPointsOnMap', [], true, 'identity token', null],
+const CATALOGUE: [
+  string,
+  (api: Api) => Promise<unknown>,
+  string,
+  'query' | 'mutation',
+  string,
+  string[],
+  boolean,
+  Mode,
+  string | null,
+][] = [
+  [
+    'sendToken',
+    (a) => a.sendToken('fcm-token'),
+    'registerTokenDevice',
+    'mutation',
+    'registerTokenDevice',
+    ['token', 'device'],
+    false,
+    'identity token',
+    null,
+  ],
+  [
+    'searchTrafficOccurrence',
+    (a) => a.searchTrafficOccurrence('123', '111.222.333-44', '01/02/1990'),
+    'ocorrenciaTransitoFiltro',
+    'query',
+    'ocorrenciaTransitoFiltro',
+    ['filtro'],
+    true,
+    'city web API',
+    null,
+  ],
+  [
+    'searchProtocol',
+    (a) => a.searchProtocol('2024/1', '99'),
+    'protocol',
+    'query',
+    'protocoloFiltro',
+    ['filtro'],
+    true,
+    'city web API',
+    null,
+  ],
+  [
+    'getLoginAttrStatus',
+    (a) => a.getLoginAttrStatus('ana@example.com', LoginType.EMAIL),
+    'existInMobile',
+    'query',
+    'existInMobile',
+    ['city', 'value', 'find_by'],
+    true,
+    'API key',
+    null,
+  ],
+  [
+    'getEventDetails',
+    (a) => a.getEventDetails('ev-1'),
+    'cityEventPost',
+    'query',
+    'cityEventPost',
+    ['ID'],
+    true,
+    'identity token',
+    null,
+  ],
+  [
+    'getEmergencyContacts',
+    (a) => a.getEmergencyContacts(),
+    'listContactsToUserMobile',
+    'query',
+    'listContactsToUserMobile',
+    [],
+    true,
+    'identity token',
+    null,
+  ],
+  [
+    'changeSuspectPicture',
+    (a) => a.changeSuspectPicture('mpu-1', image),
+    'updateSuspectPictureByMobile',
+    'mutation',
+    'updateSuspectPictureByMobile',
+    ['mpu_id', 'image'],
+    false,
+    'identity token',
+    null,
+  ],
+  [
+    'getImportantLocations',
+    (a) => a.getImportantLocations(),
+    'listAllPointsOnMap',
+    'query',
+    'listAllPointsOnMap',
+    [],
+    true,
+    'identity token',
+    null,
+  ],
   ['getEvents', (a) => a.getEvents(), 'cityEvent', 'query', 'cityEvent', [], true, 'identity token', null],
-  ['getProtectiveMeasure', (a) => a.getProtectiveMeasure(), 'listMPUToUserMobile', 'query', 'listMPUToUserMobile', [], true, 'identity token', null],
-  ['sendQuiz', (a) => a.sendQuiz('quiz-1', [new Answer({ id: 1, value: 4 })], 'ok'), 'answerQuiz', 'mutation', 'answerQuiz', ['quiz', 'answers', 'note'], false, 'identity token', 'send_quiz'],
-  ['changeProfileValue', (a) => a.changeProfileValue('name', 'Ana'), 'updateAttributeUserMobile', 'mutation', 'updateAttributeUserMobile', ['key', 'value'], true, 'identity token', 'change_profile'],
-  ['getFeeds', (a) => a.getFeeds(), 'listAllNewsFeed', 'query', 'listAllNewsFeed', [], true, 'identity token', null],
-  ['getQuiz', (a) => a.getQuiz(), 'getCurrentQuizMobile', 'query', 'getCurrentQuizMobile', [], true, 'identity token', null],
-  ['changeProfilePicture', (a) => a.changeProfilePicture(image), 'updateProfilePicture', 'mutation', 'updateProfilePicture', ['image'], false, 'identity token', null],
-  ['sendEmergencyContacts', (a) => a.sendEmergencyContacts(contacts), 'createAndUpdateContactListOfUserMobile', 'mutation', 'createAndUpdateContactListOfUserMobile', ['contacts'], true, 'identity token', null],
-  ['getOccurrences', (a) => a.getOccurrences(), 'listAllOccurrencesToMobile', 'query', 'listAllOccurrencesToMobile', ['status', 'show'], true, 'identity token', null],
-  ['createOccurrence', (a) => a.createOccurrence('type-1', 'buraco', '-23.55', '-46.63', 'Rua A, 1', image), 'createOccurrenceWithImage', 'mutation', 'createOccurrenceWithImage', ['type', 'description', 'lat', 'lgt', 'address', 'image'], true, 'identity token', 'create_occurrence'],
-  ['getLocales', (a) => a.getLocales(), 'listDistrictsToMobile', 'query', 'listDistrictsToMobile', ['city'], true, 'API key', null],
-  ['createOmbudsman', (a) => a.createOmbudsman('assunto', 'texto', 'Elogio', true), 'createOmbudsmanTicket', 'mutation', 'createOmbudsmanTicket', ['subject', 'description', 'type', 'identified'], true, 'identity token', 'create_occurrence'],
+  [
+    'getProtectiveMeasure',
+    (a) => a.getProtectiveMeasure(),
+    'listMPUToUserMobile',
+    'query',
+    'listMPUToUserMobile',
+    [],
+    true,
+    'identity token',
+    null,
+  ],
+  [
+    'sendQuiz',
+    (a) => a.sendQuiz('quiz-1', [new Answer({ id: 1, value: 4 })], 'ok'),
+    'answerQuiz',
+    'mutation',
+    'answerQuiz',
+    ['quiz', 'answers', 'note'],
+    false,
+    'identity token',
+    'send_quiz',
+  ],
+  [
+    'changeProfileValue',
+    (a) => a.changeProfileValue('name', 'Ana'),
+    'updateAttributeUserMobile',
+    'mutation',
+    'updateAttributeUserMobile',
+    ['key', 'value'],
+    true,
+    'identity token',
+    'change_profile',
+  ],
+  [
+    'getFeeds',
+    (a) => a.getFeeds(),
+    'listAllNewsFeed',
+    'query',
+    'listAllNewsFeed',
+    [],
+    true,
+    'identity token',
+    null,
+  ],
+  [
+    'getQuiz',
+    (a) => a.getQuiz(),
+    'getCurrentQuizMobile',
+    'query',
+    'getCurrentQuizMobile',
+    [],
+    true,
+    'identity token',
+    null,
+  ],
+  [
+    'changeProfilePicture',
+    (a) => a.changeProfilePicture(image),
+    'updateProfilePicture',
+    'mutation',
+    'updateProfilePicture',
+    ['image'],
+    false,
+    'identity token',
+    null,
+  ],
+  [
+    'sendEmergencyContacts',
+    (a) => a.sendEmergencyContacts(contacts),
+    'createAndUpdateContactListOfUserMobile',
+    'mutation',
+    'createAndUpdateContactListOfUserMobile',
+    ['contacts'],
+    true,
+    'identity token',
+    null,
+  ],
+  [
+    'getOccurrences',
+    (a) => a.getOccurrences(),
+    'listAllOccurrencesToMobile',
+    'query',
+    'listAllOccurrencesToMobile',
+    ['status', 'show'],
+    true,
+    'identity token',
+    null,
+  ],
+  [
+    'createOccurrence',
+    (a) => a.createOccurrence('type-1', 'buraco', '-23.55', '-46.63', 'Rua A, 1', image),
+    'createOccurrenceWithImage',
+    'mutation',
+    'createOccurrenceWithImage',
+    ['type', 'description', 'lat', 'lgt', 'address', 'image'],
+    true,
+    'identity token',
+    'create_occurrence',
+  ],
+  [
+    'getLocales',
+    (a) => a.getLocales(),
+    'listDistrictsToMobile',
+    'query',
+    'listDistrictsToMobile',
+    ['city'],
+    true,
+    'API key',
+    null,
+  ],
+  [
+    'createOmbudsman',
+    (a) => a.createOmbudsman('assunto', 'texto', 'Elogio', true),
+    'createOmbudsmanTicket',
+    'mutation',
+    'createOmbudsmanTicket',
+    ['subject', 'description', 'type', 'identified'],
+    true,
+    'identity token',
+    'create_occurrence',
+  ],
 ];
 
 describe('Api: the catalogue', () => {
-  it.each(CATALOGUE)('%s sends %s as a %s on %s with its arguments in order', async (_, call, name, kind, root, argNames, selects, mode, event) => {
-    http.replyJson({ data: { [root]: null } });
-    await expect(call(api)).resolves.toEqual({ data: { [root]: null } });
-    expect(http.requests).toHaveLength(1);
-    const s = sent();
-    expect([s.operationName, s.operation.operation, s.operation.name?.value, s.field.name.value]).toEqual([name, kind, name, root]);
-    expect(Object.keys(s.args)).toEqual(argNames);
-    expect(s.field.selectionSet !== undefined).toBe(selects);
-    expect(s.url).toBe(mode === 'city web API' ? CITY_API : ENDPOINT);
-    expect(s.headers).toEqual(HEADERS[mode]);
-    expect(http.requests[0]?.timeoutMs).toBe(30_000);
-    expect(loggedEvents()).toEqual(event ? [event] : []);
-  });
+  it.each(CATALOGUE)(
+    '%s sends %s as a %s on %s with its arguments in order',
+    async (_, call, name, kind, root, argNames, selects, mode, event) => {
+      http.replyJson({ data: { [root]: null } });
+      await expect(call(api)).resolves.toEqual({ data: { [root]: null } });
+      expect(http.requests).toHaveLength(1);
+      const s = sent();
+      expect([s.operationName, s.operation.operation, s.operation.name?.value, s.field.name.value]).toEqual([
+        name,
+        kind,
+        name,
+        root,
+      ]);
+      expect(Object.keys(s.args)).toEqual(argNames);
+      expect(s.field.selectionSet !== undefined).toBe(selects);
+      expect(s.url).toBe(mode === 'city web API' ? CITY_API : ENDPOINT);
+      expect(s.headers).toEqual(HEADERS[mode]);
+      expect(http.requests[0]?.timeoutMs).toBe(30_000);
+      expect(loggedEvents()).toEqual(event ? [event] : []);
+    },
+  );
 
   it('uses a new HTTP client for every call', async () => {
     await api.getEvents();
@@ -153,12 +375,16 @@ describe('Api: the catalogue', () => {
 describe('Api: the text of the operations', () => {
   it('writes an identity-token query with its string argument', async () => {
     await api.getEventDetails('ev-"1"');
-    expect(sent().query).toBe('query cityEventPost { cityEventPost(ID: "ev-\\"1\\"") { address date footer image text title hour } }');
+    expect(sent().query).toBe(
+      'query cityEventPost { cityEventPost(ID: "ev-\\"1\\"") { address date footer image text title hour } }',
+    );
   });
 
   it('writes an API-key query with the city and a bare enumeration value', async () => {
     await api.getLoginAttrStatus('+5511999998888', LoginType.PHONE);
-    expect(sent().query).toBe(`query existInMobile { existInMobile(city: "${CITY_ID}", value: "+5511999998888", find_by: PHONE) { registered confirmed } }`);
+    expect(sent().query).toBe(
+      `query existInMobile { existInMobile(city: "${CITY_ID}", value: "+5511999998888", find_by: PHONE) { registered confirmed } }`,
+    );
   });
 
   it('writes a city web API query with its filter object', async () => {
@@ -181,17 +407,34 @@ describe('Api: the text of the operations', () => {
   });
 
   it('writes a mutation without selection, answers as integer ids and decimal ratings', async () => {
-    await api.sendQuiz('quiz-1', [new Answer({ id: 1, value: 4 }), new Answer({ id: 2, value: 2.5 })], 'bom\natendimento');
-    expect(sent().query).toBe('mutation answerQuiz { answerQuiz(quiz: "quiz-1", answers: [{id: 1, value: 4.0}, {id: 2, value: 2.5}], note: "bom atendimento") }');
+    await api.sendQuiz(
+      'quiz-1',
+      [new Answer({ id: 1, value: 4 }), new Answer({ id: 2, value: 2.5 })],
+      'bom\natendimento',
+    );
+    expect(sent().query).toBe(
+      'mutation answerQuiz { answerQuiz(quiz: "quiz-1", answers: [{id: 1, value: 4.0}, {id: 2, value: 2.5}], note: "bom atendimento") }',
+    );
   });
 });
 
 describe('Api: values in the operations', () => {
   it('sends a description typed on three lines as one line', async () => {
     await api.createOccurrence('t', 'poste\ncaído\nna rua', '-23.5', '-46.6', 'Rua\nB', '');
-    expect(sent().args).toMatchObject({ description: 'poste caído na rua', address: 'Rua\nB', lat: -23.5, lgt: -46.6, image: '' });
+    expect(sent().args).toMatchObject({
+      description: 'poste caído na rua',
+      address: 'Rua\nB',
+      lat: -23.5,
+      lgt: -46.6,
+      image: '',
+    });
     await api.createOmbudsman('linha 1\nlinha 2', 'a\n\nb', 'Denúncia', false);
-    expect(sent().args).toEqual({ subject: 'linha 1 linha 2', description: 'a  b', type: 'Denúncia', identified: false });
+    expect(sent().args).toEqual({
+      subject: 'linha 1 linha 2',
+      description: 'a  b',
+      type: 'Denúncia',
+      identified: false,
+    });
   });
 
   it('keeps a quote or a backslash inside its string value', async () => {
@@ -303,13 +546,19 @@ describe('Api: identity token and analytics', () => {
 describe('Api: failures', () => {
   it.each([
     ['no network', () => http.failWith(new HttpNetworkError('offline'))],
-    ['a 500 page', () => http.respondWith(() => ({ status: 500, headers: {}, body: new TextEncoder().encode('<html>') }))],
+    [
+      'a 500 page',
+      () => http.respondWith(() => ({ status: 500, headers: {}, body: new TextEncoder().encode('<html>') })),
+    ],
     ['a JSON error status', () => http.replyJson({ message: 'denied' }, 403)],
   ])('searchProtocol turns %s into the code "Protocol"', async (_, arrange) => {
     arrange();
     const error = (await api.searchProtocol('1', '2').catch((e: unknown) => e)) as ApiClientException;
     expect(error).toBeInstanceOf(ApiClientException);
-    expect([error.code, error.message]).toEqual(['Protocol', 'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.']);
+    expect([error.code, error.message]).toEqual([
+      'Protocol',
+      'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.',
+    ]);
   });
 
   it('searchTrafficOccurrence passes the client failure on unchanged', async () => {
@@ -334,7 +583,10 @@ describe('Api.deleteUser', () => {
 
   it.each([
     ['"data" null with an errors list', { data: null, errors: [{ message: 'User does not exist.' }] }],
-    ['a confirmation together with errors', { data: { deleteMobileUser: true }, errors: [{ message: 'partial' }] }],
+    [
+      'a confirmation together with errors',
+      { data: { deleteMobileUser: true }, errors: [{ message: 'partial' }] },
+    ],
     ['deleteMobileUser false', { data: { deleteMobileUser: false } }],
     ['deleteMobileUser null', { data: { deleteMobileUser: null } }],
     ['no "data" at all', {}],

@@ -27,12 +27,16 @@ export class Api {
   async sendToken(token: string | null | undefined): Promise<unknown> {
     if (token === null || token === undefined || token === '') return null;
     const device = platform().info.isIOS ? 'ios' : 'android';
-    return this.withToken(mutation('registerTokenDevice', `registerTokenDevice(token: ${S(token)}, device: ${S(device)})`));
+    return this.withToken(
+      mutation('registerTokenDevice', `registerTokenDevice(token: ${S(token)}, device: ${S(device)})`),
+    );
   }
 
   async searchTrafficOccurrence(number: string, cpf: string, birthDate: string): Promise<unknown> {
     const filtro = `{nro_ocorrencia: ${S(number)}, cpf: ${S(cpf)}, data_nascimento: ${S(birthDate)}}`;
-    return this.cityApi(query('ocorrenciaTransitoFiltro', `ocorrenciaTransitoFiltro(filtro: ${filtro}) ${TRAFFIC_OCCURRENCE}`));
+    return this.cityApi(
+      query('ocorrenciaTransitoFiltro', `ocorrenciaTransitoFiltro(filtro: ${filtro}) ${TRAFFIC_OCCURRENCE}`),
+    );
   }
 
   /** Every failure, whatever its kind, ends as the code "Protocol". */
@@ -53,7 +57,12 @@ export class Api {
   }
 
   async getEventDetails(eventId: string): Promise<unknown> {
-    return this.withToken(query('cityEventPost', `cityEventPost(ID: ${S(eventId)}) { address date footer image text title hour }`));
+    return this.withToken(
+      query(
+        'cityEventPost',
+        `cityEventPost(ID: ${S(eventId)}) { address date footer image text title hour }`,
+      ),
+    );
   }
 
   async getEmergencyContacts(): Promise<unknown> {
@@ -66,7 +75,12 @@ export class Api {
   }
 
   async getImportantLocations(): Promise<unknown> {
-    return this.withToken(query('listAllPointsOnMap', 'listAllPointsOnMap { address address_number id lat name long phone type url_img url_site }'));
+    return this.withToken(
+      query(
+        'listAllPointsOnMap',
+        'listAllPointsOnMap { address address_number id lat name long phone type url_img url_site }',
+      ),
+    );
   }
 
   async getEvents(): Promise<unknown> {
@@ -80,7 +94,10 @@ export class Api {
   /** Logs "send_quiz". An absent note is sent as the empty text. */
   async sendQuiz(quizId: string, answers: readonly Answer[], note?: string | null): Promise<unknown> {
     const list = answers
-      .map((answer, i) => `{id: ${GraphqlLiteral.int(answer.id, `answers[${i}].id`)}, value: ${GraphqlLiteral.float(answer.value, `answers[${i}].value`)}}`)
+      .map(
+        (answer, i) =>
+          `{id: ${GraphqlLiteral.int(answer.id, `answers[${i}].id`)}, value: ${GraphqlLiteral.float(answer.value, `answers[${i}].value`)}}`,
+      )
       .join(', ');
     const field = `answerQuiz(quiz: ${S(quizId)}, answers: [${list}], note: ${S(oneLine(note ?? ''))})`;
     return this.withToken(mutation('answerQuiz', field), 'send_quiz');
@@ -116,7 +133,12 @@ export class Api {
   }
 
   async getQuiz(): Promise<unknown> {
-    return this.withToken(query('getCurrentQuizMobile', 'getCurrentQuizMobile { id name current questions { id description note } }'));
+    return this.withToken(
+      query(
+        'getCurrentQuizMobile',
+        'getCurrentQuizMobile { id name current questions { id description note } }',
+      ),
+    );
   }
 
   async changeProfilePicture(imageBase64: string): Promise<unknown> {
@@ -126,13 +148,26 @@ export class Api {
   /** Sends the whole list in its order, `order` 1 for every contact; an absent value is sent as the empty text. */
   async sendEmergencyContacts(contacts: readonly EmergencyContact[]): Promise<unknown> {
     const list = contacts
-      .map((c) => `{description: ${S(c.dsc ?? '')}, id: ${S(c.id ?? '')}, order: 1, name: ${S(c.name ?? '')}, phone: ${S(c.phoneNumber ?? '')}}`)
+      .map(
+        (c) =>
+          `{description: ${S(c.dsc ?? '')}, id: ${S(c.id ?? '')}, order: 1, name: ${S(c.name ?? '')}, phone: ${S(c.phoneNumber ?? '')}}`,
+      )
       .join(', ');
-    return this.withToken(mutation('createAndUpdateContactListOfUserMobile', `createAndUpdateContactListOfUserMobile(contacts: [${list}]) ${CONTACT}`));
+    return this.withToken(
+      mutation(
+        'createAndUpdateContactListOfUserMobile',
+        `createAndUpdateContactListOfUserMobile(contacts: [${list}]) ${CONTACT}`,
+      ),
+    );
   }
 
   async getOccurrences(): Promise<unknown> {
-    return this.withToken(query('listAllOccurrencesToMobile', `listAllOccurrencesToMobile(status: [], show: ALL) ${OCCURRENCE_LIST}`));
+    return this.withToken(
+      query(
+        'listAllOccurrencesToMobile',
+        `listAllOccurrencesToMobile(status: [], show: ALL) ${OCCURRENCE_LIST}`,
+      ),
+    );
   }
 
   /**
@@ -156,11 +191,21 @@ export class Api {
 
   /** Works while nobody is signed in (API key). */
   async getLocales(): Promise<unknown> {
-    return this.withApiKey(query('listDistrictsToMobile', `listDistrictsToMobile(city: ${S(AppConfig.instance.cityId)}) { id name region }`));
+    return this.withApiKey(
+      query(
+        'listDistrictsToMobile',
+        `listDistrictsToMobile(city: ${S(AppConfig.instance.cityId)}) { id name region }`,
+      ),
+    );
   }
 
   /** Logs "create_occurrence", as a report does. Line feeds of subject and description become blanks. */
-  async createOmbudsman(subject: string, description: string, type: string, identified: boolean): Promise<unknown> {
+  async createOmbudsman(
+    subject: string,
+    description: string,
+    type: string,
+    identified: boolean,
+  ): Promise<unknown> {
     const field =
       `createOmbudsmanTicket(subject: ${S(oneLine(subject))}, description: ${S(oneLine(description))}, ` +
       `type: ${S(type)}, identified: ${GraphqlLiteral.boolean(identified)}) ${OMBUDSMAN_TICKET}`;
@@ -202,7 +247,9 @@ function oneLine(text: string): string {
 
 function logEvent(name: SubmissionEvent): void {
   try {
-    platform().analytics.logEvent(name).catch(() => undefined);
+    platform()
+      .analytics.logEvent(name)
+      .catch(() => undefined);
   } catch {
     // Analytics never stops a submission.
   }
@@ -211,7 +258,8 @@ function logEvent(name: SubmissionEvent): void {
 function deletionConfirmed(answer: unknown): boolean {
   if (typeof answer !== 'object' || answer === null) return false;
   const { data, errors } = answer as { data?: unknown; errors?: unknown };
-  if (errors !== undefined && errors !== null && !(Array.isArray(errors) && errors.length === 0)) return false;
+  if (errors !== undefined && errors !== null && !(Array.isArray(errors) && errors.length === 0))
+    return false;
   if (typeof data !== 'object' || data === null) return false;
   const deleted = (data as { deleteMobileUser?: unknown }).deleteMobileUser;
   return deleted !== undefined && deleted !== null && deleted !== false;
@@ -227,7 +275,8 @@ const TRAFFIC_OCCURRENCE =
   'ind_alcolizado ind_autuado id_sinistro observacao foto1 foto2 foto3 foto4 foto5 doc_sinistro doc_sinistro2 placa ' +
   'modelo_veiculo ano modelo tipo renavam proprietario marca idade } }';
 
-const PROTOCOL = '{ id protocolo identificador tipo documento nome dt_cadastro solicitacao tramites { encaminhamento situacao data } }';
+const PROTOCOL =
+  '{ id protocolo identificador tipo documento nome dt_cadastro solicitacao tramites { encaminhamento situacao data } }';
 
 const PROTECTIVE_MEASURE =
   '{ id begin_date enabled end_date obs registration_number ' +

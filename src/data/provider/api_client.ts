@@ -76,7 +76,9 @@ export class APIClient {
         method: 'POST',
         url: this.url,
         headers: wireHeaders(this.headers),
-        body: new TextEncoder().encode(JSON.stringify({ operationName: body.operationName, query: body.query })),
+        body: new TextEncoder().encode(
+          JSON.stringify({ operationName: body.operationName, query: body.query }),
+        ),
         timeoutMs: this.timeoutMs,
       });
       this.answer = answer;
@@ -105,7 +107,10 @@ export class APIClient {
       return { 'Content-Type': 'application/graphql; charset=utf-8', Authorization: this.authorization };
     }
     if (this.isCityApi) return { 'Content-Type': 'application/json', token: buildSettings().cityApiToken };
-    return { 'Content-Type': 'application/graphql; charset=utf-8', 'x-api-key': AppConfig.instance.aws.apiKey };
+    return {
+      'Content-Type': 'application/graphql; charset=utf-8',
+      'x-api-key': AppConfig.instance.aws.apiKey,
+    };
   }
 }
 
@@ -127,8 +132,31 @@ class UndecodableAnswer extends Error {
   override readonly name = 'UndecodableAnswer';
 }
 
-const LATIN_1 = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'latin1', 'latin-1', 'l1', 'iso-ir-100', 'cp819', 'ibm819', 'csisolatin1']);
-const ASCII = new Set(['us-ascii', 'ascii', 'iso646-us', 'us', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso-ir-6', 'cp367', 'ibm367', 'csascii']);
+const LATIN_1 = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+]);
+const ASCII = new Set([
+  'us-ascii',
+  'ascii',
+  'iso646-us',
+  'us',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso-ir-6',
+  'cp367',
+  'ibm367',
+  'csascii',
+]);
 
 /**
  * The answer's text by the charset of its Content-Type. A declared charset is honoured, and bytes

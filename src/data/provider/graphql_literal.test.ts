@@ -22,12 +22,22 @@ describe('GraphqlLiteral', () => {
     expect(GraphqlLiteral.number(text, 'lat')).toBe(literal);
   });
 
-  it.each(['', ' -23.5', '+1', '.5', '1.', '0x10', '1e999', 'NaN', 'Infinity', '-23,55', '1 } mutation x { y', '01'])(
-    'refuses the coordinate text %j before anything is written',
-    (text) => {
-      expect(() => GraphqlLiteral.number(text, 'lat')).toThrow(/lat must be a finite number/);
-    },
-  );
+  it.each([
+    '',
+    ' -23.5',
+    '+1',
+    '.5',
+    '1.',
+    '0x10',
+    '1e999',
+    'NaN',
+    'Infinity',
+    '-23,55',
+    '1 } mutation x { y',
+    '01',
+  ])('refuses the coordinate text %j before anything is written', (text) => {
+    expect(() => GraphqlLiteral.number(text, 'lat')).toThrow(/lat must be a finite number/);
+  });
 
   it.each([
     [4, '4.0'],

@@ -27,7 +27,9 @@ export const GraphqlLiteral = {
   number: (value: string | number, what: string): string => {
     if (typeof value === 'number') return float(value, what);
     if (typeof value !== 'string' || !NUMBER_SYNTAX.test(value) || !Number.isFinite(Number(value))) {
-      throw new RangeError(`${what} must be a finite number in GraphQL number syntax, got ${describe(value)}`);
+      throw new RangeError(
+        `${what} must be a finite number in GraphQL number syntax, got ${describe(value)}`,
+      );
     }
     return value;
   },
@@ -47,7 +49,15 @@ function float(value: number, what: string): string {
 
 // eslint-disable-next-line no-control-regex -- finding control characters is the point
 const NEEDS_ESCAPE = /["\\\u0000-\u001f]/g;
-const ESCAPES: Readonly<Record<string, string>> = { '"': '\\"', '\\': '\\\\', '\b': '\\b', '\t': '\\t', '\n': '\\n', '\f': '\\f', '\r': '\\r' };
+const ESCAPES: Readonly<Record<string, string>> = {
+  '"': '\\"',
+  '\\': '\\\\',
+  '\b': '\\b',
+  '\t': '\\t',
+  '\n': '\\n',
+  '\f': '\\f',
+  '\r': '\\r',
+};
 
 function escape(ch: string): string {
   return ESCAPES[ch] ?? `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
@@ -64,7 +74,12 @@ function wellFormed(text: string): string {
 
 /** Names the kind of a rejected value without echoing it: it may be a resident's personal data. */
 function describe(value: unknown): string {
-  if (typeof value === 'number') return Number.isNaN(value) ? 'NaN' : Number.isFinite(value) ? 'a fraction or an unsafe integer' : 'an infinite number';
+  if (typeof value === 'number')
+    return Number.isNaN(value)
+      ? 'NaN'
+      : Number.isFinite(value)
+        ? 'a fraction or an unsafe integer'
+        : 'an infinite number';
   if (typeof value === 'string') return `a text of ${value.length} characters`;
   return value === null ? 'null' : typeof value;
 }

@@ -5,18 +5,22 @@ import type { GeocodedPlace, Geocoder } from '@/platform/geocoder';
 export function createCapacitorGeocoder(): Geocoder {
   return {
     async placesAt(latitude, longitude, locale) {
-      const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true, defaultLocale: locale, maxResults: 5 });
-      return addresses.map(
-        (a): GeocodedPlace => ({
-          thoroughfare: a.thoroughfare ?? '',
-          subThoroughfare: a.subThoroughfare ?? '',
-          postalCode: a.postalCode ?? '',
-          subLocality: a.subLocality ?? '',
-          locality: a.locality ?? '',
-          administrativeArea: a.administrativeArea ?? '',
-          countryCode: a.countryCode ?? '',
-        }),
-      );
+      const { addresses } = await NativeGeocoder.reverseGeocode({
+        latitude,
+        longitude,
+        useLocale: true,
+        defaultLocale: locale,
+        maxResults: 5,
+      });
+      return addresses.map((a): GeocodedPlace => ({
+        thoroughfare: a.thoroughfare ?? '',
+        subThoroughfare: a.subThoroughfare ?? '',
+        postalCode: a.postalCode ?? '',
+        subLocality: a.subLocality ?? '',
+        locality: a.locality ?? '',
+        administrativeArea: a.administrativeArea ?? '',
+        countryCode: a.countryCode ?? '',
+      }));
     },
   };
 }

@@ -24,7 +24,10 @@ export function createCapacitorHttpClientFactory(): HttpClientFactory {
 async function send(request: HttpRequest): Promise<HttpResponse> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new HttpTimeoutError(`no complete answer within ${request.timeoutMs} ms`)), request.timeoutMs);
+    timer = setTimeout(
+      () => reject(new HttpTimeoutError(`no complete answer within ${request.timeoutMs} ms`)),
+      request.timeoutMs,
+    );
   });
   try {
     const native = CapacitorHttp.request({
@@ -37,7 +40,9 @@ async function send(request: HttpRequest): Promise<HttpResponse> {
       connectTimeout: request.timeoutMs,
       readTimeout: request.timeoutMs,
     });
-    return toResponse(await Promise.race([native.catch((error: unknown) => Promise.reject(classify(error))), timeout]));
+    return toResponse(
+      await Promise.race([native.catch((error: unknown) => Promise.reject(classify(error))), timeout]),
+    );
   } finally {
     clearTimeout(timer);
   }
@@ -45,14 +50,24 @@ async function send(request: HttpRequest): Promise<HttpResponse> {
 
 function toResponse(native: NativeResponse): HttpResponse {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(native.headers ?? {})) headers[name.toLowerCase()] = String(value);
+  for (const [name, value] of Object.entries(native.headers ?? {}))
+    headers[name.toLowerCase()] = String(value);
   const contentType = headers['content-type'] ?? '';
   const data: unknown = native.data;
   // Android reads error bodies as text; iOS gives every non-JSON body as Base64.
   const rawBase64 =
-    typeof data === 'string' && !contentType.includes('application/json') && (native.status < 400 || Capacitor.getPlatform() === 'ios');
+    typeof data === 'string' &&
+    !contentType.includes('application/json') &&
+    (native.status < 400 || Capacitor.getPlatform() === 'ios');
   if (rawBase64) return { status: native.status, headers, body: base64ToBytes(data) };
-  const text = data === undefined || data === null ? (data === null ? 'null' : '') : typeof data === 'string' ? data : JSON.stringify(data);
+  const text =
+    data === undefined || data === null
+      ? data === null
+        ? 'null'
+        : ''
+      : typeof data === 'string'
+        ? data
+        : JSON.stringify(data);
   if (contentType !== '') headers['content-type'] = withUtf8Charset(contentType);
   return { status: native.status, headers, body: new TextEncoder().encode(text) };
 }
@@ -71,10 +86,16 @@ function base64ToBytes(base64: string): Uint8Array {
 
 /** Android rejects with the Java exception's class name as the code; iOS with the NSError domain. */
 function classify(error: unknown): Error {
-  const code = typeof (error as { code?: unknown } | null)?.code === 'string' ? (error as { code: string }).code : '';
+  const code =
+    typeof (error as { code?: unknown } | null)?.code === 'string' ? (error as { code: string }).code : '';
   const message = error instanceof Error ? error.message : String(error);
-  if (code === 'SocketTimeoutException' || /timed out/i.test(message)) return new HttpTimeoutError(message, { cause: error });
-  if (/^(UnknownHost|Connect|Socket|NoRouteToHost|PortUnreachable|EOF|Interrupted)Exception$|^NSURLErrorDomain$/.test(code)) {
+  if (code === 'SocketTimeoutException' || /timed out/i.test(message))
+    return new HttpTimeoutError(message, { cause: error });
+  if (
+    /^(UnknownHost|Connect|Socket|NoRouteToHost|PortUnreachable|EOF|Interrupted)Exception$|^NSURLErrorDomain$/.test(
+      code,
+    )
+  ) {
     return new HttpNetworkError(message, { cause: error });
   }
   return new HttpProtocolError(message, { cause: error });

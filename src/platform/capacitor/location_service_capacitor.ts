@@ -15,7 +15,9 @@ const SERVICE_PROMPT_TIMEOUT_MS = 10_000;
 const SERVICE_OFF = new Set(['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0017']);
 
 function code(error: unknown): string | undefined {
-  return typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string' ? error.code : undefined;
+  return typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string'
+    ? error.code
+    : undefined;
 }
 
 function serviceOff(error: unknown): boolean {
@@ -99,12 +101,18 @@ export function createCapacitorLocationService(os: OperatingSystem): LocationSer
     async getCurrentPosition(): Promise<GeoPosition> {
       try {
         const p = await Geolocation.getCurrentPosition(options(READING_TIMEOUT_MS));
-        return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
+        return {
+          latitude: p.coords.latitude,
+          longitude: p.coords.longitude,
+          accuracy: p.coords.accuracy,
+          timestamp: p.timestamp,
+        };
       } catch (error) {
         const c = code(error);
         const message = error instanceof Error ? error.message : String(error);
         if (serviceOff(error)) throw new LocationError('serviceDisabled', message);
-        if (c === 'OS-PLUG-GLOC-0003' || c === 'OS-PLUG-GLOC-0008') throw new LocationError('permissionDenied', message);
+        if (c === 'OS-PLUG-GLOC-0003' || c === 'OS-PLUG-GLOC-0008')
+          throw new LocationError('permissionDenied', message);
         if (c === 'OS-PLUG-GLOC-0010') throw new LocationError('timeout', message);
         throw new LocationError('unavailable', message);
       }

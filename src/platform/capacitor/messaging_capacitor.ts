@@ -30,7 +30,9 @@ export function createCapacitorMessaging(os: OperatingSystem): Messaging {
     },
     setPresentationOptions: () => Promise.resolve(),
     onForegroundMessage(listener) {
-      const handle = FirebaseMessaging.addListener('notificationReceived', (event) => listener(toMessage(event.notification)));
+      const handle = FirebaseMessaging.addListener('notificationReceived', (event) =>
+        listener(toMessage(event.notification)),
+      );
       return () => {
         void handle.then((h) => h.remove());
       };

@@ -10,17 +10,27 @@ describe('parseStackFrames', () => {
       '    at http://localhost/assets/index-abc.js:7:8',
     ].join('\n');
     expect(parseStackFrames(stack)).toEqual([
-      { functionName: 'OccurrenceBloc.mapEventToState', fileName: 'http://localhost/assets/index-abc.js', lineNumber: 12 },
+      {
+        functionName: 'OccurrenceBloc.mapEventToState',
+        fileName: 'http://localhost/assets/index-abc.js',
+        lineNumber: 12,
+      },
       { fileName: 'http://localhost/assets/index-abc.js', lineNumber: 7 },
     ]);
   });
 
   it('reads an iOS web view stack', () => {
-    const stack = ['mapEventToState@capacitor://localhost/assets/index-abc.js:12:345', '@capacitor://localhost/assets/index-abc.js:7:8', 'forEach@[native code]'].join(
-      '\n',
-    );
+    const stack = [
+      'mapEventToState@capacitor://localhost/assets/index-abc.js:12:345',
+      '@capacitor://localhost/assets/index-abc.js:7:8',
+      'forEach@[native code]',
+    ].join('\n');
     expect(parseStackFrames(stack)).toEqual([
-      { functionName: 'mapEventToState', fileName: 'capacitor://localhost/assets/index-abc.js', lineNumber: 12 },
+      {
+        functionName: 'mapEventToState',
+        fileName: 'capacitor://localhost/assets/index-abc.js',
+        lineNumber: 12,
+      },
       { fileName: 'capacitor://localhost/assets/index-abc.js', lineNumber: 7 },
       { functionName: 'forEach', fileName: '[native code]' },
     ]);

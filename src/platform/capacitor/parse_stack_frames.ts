@@ -26,7 +26,11 @@ export function parseStackFrames(stack: string | undefined): StackFrame[] {
   return frames;
 }
 
-function frame(functionName: string | undefined, fileName: string | undefined, line: string | undefined): StackFrame {
+function frame(
+  functionName: string | undefined,
+  fileName: string | undefined,
+  line: string | undefined,
+): StackFrame {
   return {
     ...(functionName ? { functionName } : {}),
     ...(fileName ? { fileName } : {}),

@@ -8,9 +8,10 @@ import type { SecureStore } from '@/platform/secure_store';
 export function createCapacitorSecureStore(): SecureStore {
   let ready: Promise<void> | undefined;
   const prepare = () =>
-    (ready ??= Promise.all([SecureStorage.setSynchronize(false), SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly)]).then(
-      () => undefined,
-    ));
+    (ready ??= Promise.all([
+      SecureStorage.setSynchronize(false),
+      SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly),
+    ]).then(() => undefined));
   return {
     keys: async () => {
       await prepare();

@@ -13,7 +13,9 @@ export function createCapacitorSqlDriver(): SqlDriver {
 
   const openNew = async (name: string): Promise<SqlConnection> => {
     const known = (await sqlite.isConnection(name, false)).result === true;
-    const db = known ? await sqlite.retrieveConnection(name, false) : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+    const db = known
+      ? await sqlite.retrieveConnection(name, false)
+      : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
     if ((await db.isDBOpen()).result !== true) await db.open();
     return new CapacitorSqlConnection(db, async () => {
       connections.delete(name);
@@ -36,7 +38,8 @@ export function createCapacitorSqlDriver(): SqlDriver {
 }
 
 /** The bridge carries JSON: bytes travel as an array of numbers. */
-const bridged = (params: readonly SqlValue[]) => params.map((p) => (p instanceof Uint8Array ? Array.from(p) : p));
+const bridged = (params: readonly SqlValue[]) =>
+  params.map((p) => (p instanceof Uint8Array ? Array.from(p) : p));
 
 function executor(db: SQLiteDBConnection, inTransaction: boolean): SqlExecutor {
   // Outside a transaction the plugin wraps each statement in one of its own.
@@ -94,7 +97,8 @@ class CapacitorSqlConnection implements SqlConnection {
     return this.serial(async () => {
       const inner = executor(this.db, true);
       let active = true;
-      const guard = <R>(step: () => Promise<R>): Promise<R> => (active ? step() : Promise.reject(new Error('The transaction has already ended')));
+      const guard = <R>(step: () => Promise<R>): Promise<R> =>
+        active ? step() : Promise.reject(new Error('The transaction has already ended'));
       const tx: SqlExecutor = {
         execute: (sql, params) => guard(() => inner.execute(sql, params)),
         query: (sql, params) => guard(() => inner.query(sql, params)),

@@ -20,6 +20,7 @@ export function createFakeAnalytics(): FakeAnalytics {
     failNext: (error) => failure.arm(error),
     setCollectionEnabled: (enabled) => failure.run(() => void collection.push(enabled)),
     logAppOpen: () => failure.run(() => void events.push({ name: 'app_open' })),
-    logEvent: (name, params) => failure.run(() => void events.push(params === undefined ? { name } : { name, params })),
+    logEvent: (name, params) =>
+      failure.run(() => void events.push(params === undefined ? { name } : { name, params })),
   };
 }

@@ -12,6 +12,7 @@ export function createFakeCrashReporting(): FakeCrashReporting {
   return {
     records,
     failNext: (error) => failure.arm(error),
-    recordError: (message, stack) => failure.run(() => void records.push(stack === undefined ? { message } : { message, stack })),
+    recordError: (message, stack) =>
+      failure.run(() => void records.push(stack === undefined ? { message } : { message, stack })),
   };
 }

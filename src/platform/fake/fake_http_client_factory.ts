@@ -1,4 +1,9 @@
-import type { HttpClient, HttpClientFactory, HttpRequest, HttpResponse } from '@/platform/http_client_factory';
+import type {
+  HttpClient,
+  HttpClientFactory,
+  HttpRequest,
+  HttpResponse,
+} from '@/platform/http_client_factory';
 
 export type FakeHttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
@@ -66,5 +71,9 @@ export function createFakeHttpClientFactory(): FakeHttpClientFactory {
 }
 
 function jsonResponse(value: unknown, status: number): HttpResponse {
-  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: utf8.encode(JSON.stringify(value)) };
+  return {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: utf8.encode(JSON.stringify(value)),
+  };
 }

@@ -1,4 +1,8 @@
-import type { LocalNotification, LocalNotifications, NotificationChannel } from '@/platform/local_notifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+} from '@/platform/local_notifications';
 import { NextFailure } from '@/platform/fake/next_failure';
 
 export interface FakeLocalNotifications extends LocalNotifications {

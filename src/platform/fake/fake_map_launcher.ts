@@ -2,7 +2,11 @@ import type { MapApp, MapCoordinates, MapLauncher } from '@/platform/map_launche
 import { NextFailure } from '@/platform/fake/next_failure';
 
 export interface FakeMapLauncher extends MapLauncher {
-  readonly markers: ReadonlyArray<{ readonly app: MapApp; readonly coordinates: MapCoordinates; readonly title: string }>;
+  readonly markers: ReadonlyArray<{
+    readonly app: MapApp;
+    readonly coordinates: MapCoordinates;
+    readonly title: string;
+  }>;
   readonly searches: readonly string[];
   /** The applications found from now on (Google Maps and Waze at first). */
   setInstalled(apps: readonly MapApp[]): void;
@@ -24,7 +28,8 @@ export function createFakeMapLauncher(): FakeMapLauncher {
     setInstalled: (apps) => void (installed = apps),
     failNext: (error) => failure.arm(error),
     installedMaps: () => failure.run(() => installed),
-    showMarker: (app, coordinates, title) => failure.run(() => void markers.push({ app, coordinates, title })),
+    showMarker: (app, coordinates, title) =>
+      failure.run(() => void markers.push({ app, coordinates, title })),
     searchAddress: (query) => failure.run(() => void searches.push(query)),
   };
 }

@@ -1,4 +1,10 @@
-import type { Messaging, PushMessage, PushPermission, PushPermissionOptions, PushPresentationOptions } from '@/platform/messaging';
+import type {
+  Messaging,
+  PushMessage,
+  PushPermission,
+  PushPermissionOptions,
+  PushPresentationOptions,
+} from '@/platform/messaging';
 import { NextFailure } from '@/platform/fake/next_failure';
 
 export interface FakeMessaging extends Messaging {

@@ -13,7 +13,10 @@ export interface FakePhotoPicker extends PhotoPicker {
 
 export function createFakePhotoPicker(): FakePhotoPicker {
   const requests: PhotoRequest[] = [];
-  let answer: { bytes: Uint8Array; mimeType: string } | null = { bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), mimeType: 'image/jpeg' };
+  let answer: { bytes: Uint8Array; mimeType: string } | null = {
+    bytes: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
+    mimeType: 'image/jpeg',
+  };
   let count = 0;
   const failure = new NextFailure();
   return {
@@ -27,7 +30,11 @@ export function createFakePhotoPicker(): FakePhotoPicker {
         if (!answer) return null;
         const { bytes, mimeType } = answer;
         count += 1;
-        return { webPath: `fake-photo://${count}`, mimeType, readBytes: () => Promise.resolve(new Uint8Array(bytes)) };
+        return {
+          webPath: `fake-photo://${count}`,
+          mimeType,
+          readBytes: () => Promise.resolve(new Uint8Array(bytes)),
+        };
       });
     },
   };

@@ -12,9 +12,15 @@ import { createFakeFileOpener, type FakeFileOpener } from '@/platform/fake/fake_
 import { createFakeFiles, type FakeFiles } from '@/platform/fake/fake_files';
 import { createFakeFirebaseCore, type FakeFirebaseCore } from '@/platform/fake/fake_firebase_core';
 import { createFakeGeocoder, type FakeGeocoder } from '@/platform/fake/fake_geocoder';
-import { createFakeHttpClientFactory, type FakeHttpClientFactory } from '@/platform/fake/fake_http_client_factory';
+import {
+  createFakeHttpClientFactory,
+  type FakeHttpClientFactory,
+} from '@/platform/fake/fake_http_client_factory';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/fake/fake_key_value_store';
-import { createFakeLocalNotifications, type FakeLocalNotifications } from '@/platform/fake/fake_local_notifications';
+import {
+  createFakeLocalNotifications,
+  type FakeLocalNotifications,
+} from '@/platform/fake/fake_local_notifications';
 import { createFakeLocationService, type FakeLocationService } from '@/platform/fake/fake_location_service';
 import { createFakeMapLauncher, type FakeMapLauncher } from '@/platform/fake/fake_map_launcher';
 import { createFakeMessaging, type FakeMessaging } from '@/platform/fake/fake_messaging';

@@ -26,6 +26,7 @@ export function createWebAnalytics(telemetryUrl: string, options?: TelemetrySend
       return record({ kind: 'collection', enabled });
     },
     logAppOpen: () => (collecting ? record({ kind: 'app_open' }) : Promise.resolve()),
-    logEvent: (name, params = {}) => (collecting ? record({ kind: 'event', name, params }) : Promise.resolve()),
+    logEvent: (name, params = {}) =>
+      collecting ? record({ kind: 'event', name, params }) : Promise.resolve(),
   };
 }

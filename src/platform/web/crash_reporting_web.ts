@@ -3,7 +3,10 @@ import { keepRecord } from '@/platform/web/kept_records';
 import { createTelemetrySender, type TelemetrySenderOptions } from '@/platform/web/telemetry_sender';
 
 /** Crash reports of the browser build: sent to the telemetry receiver, or kept in memory when there is none. */
-export function createWebCrashReporting(telemetryUrl: string, options?: TelemetrySenderOptions): CrashReporting {
+export function createWebCrashReporting(
+  telemetryUrl: string,
+  options?: TelemetrySenderOptions,
+): CrashReporting {
   const kept: unknown[] = [];
   const sender = telemetryUrl ? createTelemetrySender(telemetryUrl, options) : undefined;
   return {

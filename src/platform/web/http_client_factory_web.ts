@@ -12,7 +12,9 @@ import {
  * HTTP over `fetch` (the browser's, or Node's in tests). The time-out covers the whole exchange,
  * the answer's body included; server certificates are verified by the runtime.
  */
-export function createWebHttpClientFactory(fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init)): HttpClientFactory {
+export function createWebHttpClientFactory(
+  fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init),
+): HttpClientFactory {
   return { create: (): HttpClient => ({ send: (request) => send(fetchImpl, request) }) };
 }
 
@@ -39,7 +41,8 @@ async function send(fetchImpl: typeof fetch, request: HttpRequest): Promise<Http
     });
     return { status: response.status, headers, body };
   } catch (error) {
-    if (timedOut) throw new HttpTimeoutError(`no complete answer within ${request.timeoutMs} ms`, { cause: error });
+    if (timedOut)
+      throw new HttpTimeoutError(`no complete answer within ${request.timeoutMs} ms`, { cause: error });
     throw classify(error);
   } finally {
     clearTimeout(timer);
@@ -56,6 +59,9 @@ function classify(error: unknown): Error {
   if (code.startsWith('HPE_') || code === 'UND_ERR_INVALID_ARG' || code === 'UND_ERR_NOT_SUPPORTED') {
     return new HttpProtocolError('the answer could not be read', { cause: error });
   }
-  if (error instanceof TypeError || code !== '') return new HttpNetworkError('the request did not reach the server or its answer broke off', { cause: error });
+  if (error instanceof TypeError || code !== '')
+    return new HttpNetworkError('the request did not reach the server or its answer broke off', {
+      cause: error,
+    });
   return new HttpProtocolError('the request failed', { cause: error });
 }

@@ -1,4 +1,8 @@
-import type { LocalNotification, LocalNotifications, NotificationChannel } from '@/platform/local_notifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+} from '@/platform/local_notifications';
 import { keepRecord } from '@/platform/web/kept_records';
 
 /** The browser build shows no system notifications; what would be shown is only kept in memory. */

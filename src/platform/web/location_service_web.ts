@@ -30,8 +30,19 @@ export function createWebLocationService(win: Window = window): LocationService 
       }
       win.navigator.geolocation.getCurrentPosition(
         (p) =>
-          resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp }),
-        (e) => reject(new LocationError(e.code === 1 ? 'permissionDenied' : e.code === 3 ? 'timeout' : 'unavailable', e.message)),
+          resolve({
+            latitude: p.coords.latitude,
+            longitude: p.coords.longitude,
+            accuracy: p.coords.accuracy,
+            timestamp: p.timestamp,
+          }),
+        (e) =>
+          reject(
+            new LocationError(
+              e.code === 1 ? 'permissionDenied' : e.code === 3 ? 'timeout' : 'unavailable',
+              e.message,
+            ),
+          ),
         { enableHighAccuracy: settings.accuracy === 'high', maximumAge: 0, timeout: READING_TIMEOUT_MS },
       );
     });

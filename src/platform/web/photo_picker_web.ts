@@ -42,7 +42,11 @@ function chooseFile(win: Window, source: PhotoSource): Promise<File | null> {
 async function reduce(win: Window, file: File, request: PhotoRequest): Promise<Blob> {
   const bitmap = await win.createImageBitmap(file);
   try {
-    const size = scaleToFit({ width: bitmap.width, height: bitmap.height }, request.maxWidth, request.maxHeight);
+    const size = scaleToFit(
+      { width: bitmap.width, height: bitmap.height },
+      request.maxWidth,
+      request.maxHeight,
+    );
     const canvas = win.document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;

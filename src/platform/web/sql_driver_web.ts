@@ -9,7 +9,10 @@ import type { SqlDriver } from '@/platform/sql_driver';
 export function createWebSqlDriver(): SqlDriver {
   return createSqlJsDriver({
     loadSqlJs: async () => {
-      const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm.wasm?url')]);
+      const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+        import('sql.js'),
+        import('sql.js/dist/sql-wasm.wasm?url'),
+      ]);
       return initSqlJs({ locateFile: () => wasmUrl });
     },
     persistence: createIndexedDbSqlPersistence(),

@@ -49,7 +49,10 @@ describe('analytics and crash reports of the browser build', () => {
       { path: '/analytics', body: { kind: 'collection', enabled: true } },
       { path: '/analytics', body: { kind: 'app_open' } },
       { path: '/analytics', body: { kind: 'event', name: 'create_occurrence', params: { type: 'x' } } },
-      { path: '/crash', body: { message: 'TypeError: x is undefined', stack: 'at f (app.js:1:2)', fatal: false } },
+      {
+        path: '/crash',
+        body: { message: 'TypeError: x is undefined', stack: 'at f (app.js:1:2)', fatal: false },
+      },
     ]);
   });
 

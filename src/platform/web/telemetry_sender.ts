@@ -10,7 +10,10 @@ export interface TelemetrySenderOptions {
   readonly timeoutMs?: number;
 }
 
-export function createTelemetrySender(baseUrl: string, options: TelemetrySenderOptions = {}): TelemetrySender {
+export function createTelemetrySender(
+  baseUrl: string,
+  options: TelemetrySenderOptions = {},
+): TelemetrySender {
   const fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   const timeoutMs = options.timeoutMs ?? 5000;
   return {

@@ -20,25 +20,30 @@ describe('links opened in the browser build', () => {
     expect(open).toHaveBeenCalledWith('https://www.example.com/politica', '_blank', 'noopener');
   });
 
-  it.each(['tel://190', 'mailto:iptu@example.com'])('hands %s to the system through a link, leaving the page where it is', async (url) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const before = window.location.href;
-    expect(await createWebUrlLauncher(window).open(url)).toBe(true);
-    expect(clicked).toEqual([url]);
-    expect(open).not.toHaveBeenCalled();
-    expect(window.location.href).toBe(before);
-    expect(document.querySelectorAll('a')).toHaveLength(0);
-  });
-
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,<b>x</b>', 'geo:0,0?q=Rua', 'file:///etc/hosts'])(
-    'cannot open %s and does nothing with it',
+  it.each(['tel://190', 'mailto:iptu@example.com'])(
+    'hands %s to the system through a link, leaving the page where it is',
     async (url) => {
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
-      const launcher = createWebUrlLauncher(window);
-      expect(await launcher.canOpen(url)).toBe(false);
-      expect(await launcher.open(url)).toBe(false);
+      const before = window.location.href;
+      expect(await createWebUrlLauncher(window).open(url)).toBe(true);
+      expect(clicked).toEqual([url]);
       expect(open).not.toHaveBeenCalled();
-      expect(clicked).toEqual([]);
+      expect(window.location.href).toBe(before);
+      expect(document.querySelectorAll('a')).toHaveLength(0);
     },
   );
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<b>x</b>',
+    'geo:0,0?q=Rua',
+    'file:///etc/hosts',
+  ])('cannot open %s and does nothing with it', async (url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const launcher = createWebUrlLauncher(window);
+    expect(await launcher.canOpen(url)).toBe(false);
+    expect(await launcher.open(url)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(clicked).toEqual([]);
+  });
 });

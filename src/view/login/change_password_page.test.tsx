@@ -7,7 +7,8 @@ afterEach(cleanup);
 const continueButton = () => screen.getByRole('button', { name: 'CONTINUAR' });
 const passwordInput = () => screen.getByLabelText<HTMLInputElement>('Senha');
 const typePassword = (text: string) => fireEvent.change(passwordInput(), { target: { value: text } });
-const expectContinue = (enabled: boolean) => waitFor(() => expect(continueButton()).toHaveProperty('disabled', !enabled));
+const expectContinue = (enabled: boolean) =>
+  waitFor(() => expect(continueButton()).toHaveProperty('disabled', !enabled));
 
 describe('the forced password change', () => {
   it('enables "CONTINUAR" from eight characters, with no upper bound whatever the hint says', async () => {

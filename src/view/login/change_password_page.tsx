@@ -41,13 +41,27 @@ export function ChangePasswordPage({ argument }: ChangePasswordPageProps) {
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <SignInAppBar title="Nova Senha" onBack={back} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
         <Typography sx={{ mb: 1 }}>Por motivos de segurança você deve inserir uma nova senha</Typography>
-        <PasswordTextField label="Senha" value={password} onChange={change} disabled={state.isLoading} toggle autoComplete="new-password" />
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Sua senha deve ter entre 8 e 10 digitos</Typography>
+        <PasswordTextField
+          label="Senha"
+          value={password}
+          onChange={change}
+          disabled={state.isLoading}
+          toggle
+          autoComplete="new-password"
+        />
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+          Sua senha deve ter entre 8 e 10 digitos
+        </Typography>
       </Box>
       <Box sx={{ px: 2, pb: 2 }}>
-        {Util.mButton('CONTINUAR', state.isPasswordValid && !state.isLoading, () => bloc.add(new SetNewPassword(argument ?? null, password)))}
+        {Util.mButton('CONTINUAR', state.isPasswordValid && !state.isLoading, () =>
+          bloc.add(new SetNewPassword(argument ?? null, password)),
+        )}
       </Box>
       {state.isLoading ? <PageSpinner /> : null}
     </Box>

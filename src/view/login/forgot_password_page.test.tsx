@@ -16,7 +16,8 @@ const PHONE = { login_attr: '(11) 98765-4321', login_type: LoginType.PHONE };
 const continueButton = () => screen.getByRole('button', { name: 'CONTINUAR' });
 const codeField = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Código' });
 const passwordField = () => screen.getByLabelText<HTMLInputElement>('Nova Senha');
-const expectContinue = (enabled: boolean) => waitFor(() => expect(continueButton()).toHaveProperty('disabled', !enabled));
+const expectContinue = (enabled: boolean) =>
+  waitFor(() => expect(continueButton()).toHaveProperty('disabled', !enabled));
 
 function open(resendCode: boolean, services?: SignInServices) {
   return openSignInRoute('routeForgotPasswordPage', { ...PHONE, resend_code: resendCode }, services);
@@ -54,7 +55,12 @@ describe('the recovery page', () => {
     await expectContinue(true);
     fireEvent.click(continueButton());
     await waitFor(() => expect(visits).toEqual([{ name: 'routeHomePage', args: undefined }]));
-    expect(services.auth.changeAndConfirm).toHaveBeenCalledWith('123456', '(11) 98765-4321', LoginType.PHONE, 'nova12345');
+    expect(services.auth.changeAndConfirm).toHaveBeenCalledWith(
+      '123456',
+      '(11) 98765-4321',
+      LoginType.PHONE,
+      'nova12345',
+    );
     expect(services.auth.signIn).toHaveBeenCalledWith(LoginType.PHONE, '(11) 98765-4321', 'nova12345');
     expect(services.auth.confirmCode).not.toHaveBeenCalled();
   });
@@ -72,19 +78,22 @@ describe('the recovery page', () => {
   it.each([
     ['reset mode shows the service reason', false, 'Código incorreto'],
     ['confirm mode shows the general message', true, GENERIC],
-  ])('a refused code: %s, keeps the fields and enables "CONTINUAR" again', async (_case, resendCode, message) => {
-    const services = fakeSignInServices();
-    services.auth.changeAndConfirm.mockRejectedValue(new ForgotPasswordError('Código incorreto'));
-    services.auth.confirmCode.mockRejectedValue(new ConfirmCodeError('Código inválido'));
-    const { visits } = open(resendCode, services);
-    await fill('111111', 'nova12345');
-    await expectContinue(true);
-    fireEvent.click(continueButton());
-    await screen.findByText(message);
-    await expectContinue(true);
-    expect(codeField().value).toBe('111-111');
-    expect(visits).toEqual([]);
-  });
+  ])(
+    'a refused code: %s, keeps the fields and enables "CONTINUAR" again',
+    async (_case, resendCode, message) => {
+      const services = fakeSignInServices();
+      services.auth.changeAndConfirm.mockRejectedValue(new ForgotPasswordError('Código incorreto'));
+      services.auth.confirmCode.mockRejectedValue(new ConfirmCodeError('Código inválido'));
+      const { visits } = open(resendCode, services);
+      await fill('111111', 'nova12345');
+      await expectContinue(true);
+      fireEvent.click(continueButton());
+      await screen.findByText(message);
+      await expectContinue(true);
+      expect(codeField().value).toBe('111-111');
+      expect(visits).toEqual([]);
+    },
+  );
 
   it('disables the fields under the spinner while it works', async () => {
     const services = fakeSignInServices();
@@ -102,6 +111,8 @@ describe('the recovery page', () => {
     const { visits, pressBack } = open(true);
     await pressBack();
     await waitFor(() => expect(visits).toEqual([{ name: 'routeLoginPage', args: PHONE }]));
-    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Telefone' })).toHaveProperty('value', '(11) 98765-4321'));
+    await waitFor(() =>
+      expect(screen.getByRole('textbox', { name: 'Telefone' })).toHaveProperty('value', '(11) 98765-4321'),
+    );
   });
 });

@@ -72,7 +72,18 @@ export function ForgotPasswordPage({ loginAttr, loginType, resendCode }: ForgotP
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <SignInAppBar title="Nova Senha" onBack={back} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'auto',
+          px: 2,
+          py: 2,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <Typography sx={{ mb: 2 }}>
           Digite o código recebido no e-mail{' '}
           <Box component="span" sx={{ color: 'primary.main', fontWeight: 600 }}>
@@ -108,9 +119,13 @@ export function ForgotPasswordPage({ loginAttr, loginType, resendCode }: ForgotP
           autoComplete={resendCode ? 'current-password' : 'new-password'}
           align="center"
         />
-        <Typography sx={{ mt: 1, fontSize: 12, color: 'text.secondary' }}>Sua senha deve ter no mínimo 8 digitos.</Typography>
+        <Typography sx={{ mt: 1, fontSize: 12, color: 'text.secondary' }}>
+          Sua senha deve ter no mínimo 8 digitos.
+        </Typography>
       </Box>
-      <Box sx={{ px: 2, pb: 2 }}>{Util.mButton('CONTINUAR', state.isCodeValid && state.isPasswordValid && !state.isLoading, send)}</Box>
+      <Box sx={{ px: 2, pb: 2 }}>
+        {Util.mButton('CONTINUAR', state.isCodeValid && state.isPasswordValid && !state.isLoading, send)}
+      </Box>
       {state.isLoading ? <PageSpinner /> : null}
     </Box>
   );

@@ -14,11 +14,15 @@ afterEach(cleanup);
 const continueButton = () => screen.getByRole('button', { name: 'CONTINUAR' });
 const phoneField = () => screen.getByRole('textbox', { name: 'Telefone' });
 const emailField = () => screen.getByRole('textbox', { name: 'Email' });
-const expectContinue = (enabled: boolean) => waitFor(() => expect(continueButton()).toHaveProperty('disabled', !enabled));
+const expectContinue = (enabled: boolean) =>
+  waitFor(() => expect(continueButton()).toHaveProperty('disabled', !enabled));
 
 describe('the login page by e-mail', () => {
   it('keeps "CONTINUAR" disabled until a valid address is typed, then opens the password page for a registered one, confirmed or not', async () => {
-    const { visits, services } = openSignInRoute('routeLoginPage', { login_attr: '', login_type: LoginType.EMAIL });
+    const { visits, services } = openSignInRoute('routeLoginPage', {
+      login_attr: '',
+      login_type: LoginType.EMAIL,
+    });
     expect(screen.getByText('Qual o seu e-mail?')).toBeTruthy();
     await expectContinue(false);
     fireEvent.change(emailField(), { target: { value: 'maria@exemplo' } });
@@ -28,7 +32,11 @@ describe('the login page by e-mail', () => {
 
     services.lookup.mockResolvedValue({ data: { existInMobile: { registered: true, confirmed: false } } });
     fireEvent.click(continueButton());
-    await waitFor(() => expect(visits).toEqual([{ name: 'routeSigInPage', args: { login_attr: 'maria@exemplo.com.br', login_type: LoginType.EMAIL } }]));
+    await waitFor(() =>
+      expect(visits).toEqual([
+        { name: 'routeSigInPage', args: { login_attr: 'maria@exemplo.com.br', login_type: LoginType.EMAIL } },
+      ]),
+    );
     expect(services.lookup).toHaveBeenCalledWith('maria@exemplo.com.br', LoginType.EMAIL);
   });
 
@@ -41,17 +49,30 @@ describe('the login page by e-mail', () => {
   it('sends an address without an account to the neighbourhood choice', async () => {
     const services = fakeSignInServices();
     services.lookup.mockResolvedValue({ data: { existInMobile: { registered: false, confirmed: false } } });
-    const { visits } = openSignInRoute('routeLoginPage', { login_attr: 'novo@exemplo.com.br', login_type: LoginType.EMAIL }, services);
+    const { visits } = openSignInRoute(
+      'routeLoginPage',
+      { login_attr: 'novo@exemplo.com.br', login_type: LoginType.EMAIL },
+      services,
+    );
     await expectContinue(true);
     fireEvent.click(continueButton());
     await screen.findByRole('heading', { name: 'routeLoginLocalePage' });
-    expect(visits).toEqual([{ name: 'routeLoginLocalePage', args: { login_attr: 'novo@exemplo.com.br', login_type: LoginType.EMAIL } }]);
+    expect(visits).toEqual([
+      {
+        name: 'routeLoginLocalePage',
+        args: { login_attr: 'novo@exemplo.com.br', login_type: LoginType.EMAIL },
+      },
+    ]);
   });
 
   it('disables the field and the button under a spinner while the check runs', async () => {
     const services = fakeSignInServices();
     services.lookup.mockReturnValue(new Promise(() => undefined));
-    openSignInRoute('routeLoginPage', { login_attr: 'maria@exemplo.com.br', login_type: LoginType.EMAIL }, services);
+    openSignInRoute(
+      'routeLoginPage',
+      { login_attr: 'maria@exemplo.com.br', login_type: LoginType.EMAIL },
+      services,
+    );
     await expectContinue(true);
     fireEvent.click(continueButton());
     await screen.findByRole('progressbar', { name: 'Carregando' });
@@ -62,7 +83,11 @@ describe('the login page by e-mail', () => {
   it('tells a failed check once, then lets the resident retry, but not with an emptied field', async () => {
     const services = fakeSignInServices();
     services.lookup.mockRejectedValue(ApiClientException.network());
-    const { visits } = openSignInRoute('routeLoginPage', { login_attr: 'maria@exemplo.com.br', login_type: LoginType.EMAIL }, services);
+    const { visits } = openSignInRoute(
+      'routeLoginPage',
+      { login_attr: 'maria@exemplo.com.br', login_type: LoginType.EMAIL },
+      services,
+    );
     await expectContinue(true);
     fireEvent.click(continueButton());
     await waitFor(() => expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([GENERIC]));
@@ -108,7 +133,10 @@ describe('the login page by telephone', () => {
   });
 
   it('enables "CONTINUAR" for a mobile number only, and asks about it in the server form while passing it on as typed', async () => {
-    const { visits, services } = openSignInRoute('routeLoginPage', { login_attr: '', login_type: LoginType.PHONE });
+    const { visits, services } = openSignInRoute('routeLoginPage', {
+      login_attr: '',
+      login_type: LoginType.PHONE,
+    });
     expect(screen.getByText('Qual o seu telefone?')).toBeTruthy();
     expect(screen.getByText('Insira seu telefone com DDD')).toBeTruthy();
     await typeDigits('1133334444');
@@ -117,7 +145,11 @@ describe('the login page by telephone', () => {
     await typeDigits('11987654321');
     await expectContinue(true);
     fireEvent.click(continueButton());
-    await waitFor(() => expect(visits).toEqual([{ name: 'routeSigInPage', args: { login_attr: '(11) 98765-4321', login_type: LoginType.PHONE } }]));
+    await waitFor(() =>
+      expect(visits).toEqual([
+        { name: 'routeSigInPage', args: { login_attr: '(11) 98765-4321', login_type: LoginType.PHONE } },
+      ]),
+    );
     expect(services.lookup).toHaveBeenCalledWith('+5511987654321', LoginType.PHONE);
   });
 

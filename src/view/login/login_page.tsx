@@ -71,7 +71,10 @@ export function LoginPage({ loginAttr, loginType }: LoginPageProps) {
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <SignInAppBar title="Entrar" onBack={back} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <Typography>{byPhone ? 'Qual o seu telefone?' : 'Qual o seu e-mail?'}</Typography>
         <TextField
           id="username"
@@ -96,7 +99,11 @@ export function LoginPage({ loginAttr, loginType }: LoginPageProps) {
           }}
         />
       </Box>
-      <Box sx={{ px: 2, pb: 2 }}>{Util.mButton('CONTINUAR', valid && !state.isLoading, () => bloc.onLoginAttrStatus(latest.current.trim(), type))}</Box>
+      <Box sx={{ px: 2, pb: 2 }}>
+        {Util.mButton('CONTINUAR', valid && !state.isLoading, () =>
+          bloc.onLoginAttrStatus(latest.current.trim(), type),
+        )}
+      </Box>
       {state.isLoading ? <PageSpinner /> : null}
     </Box>
   );

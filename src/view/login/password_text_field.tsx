@@ -24,7 +24,17 @@ export interface PasswordTextFieldProps {
  * A password input, its text hidden at first. With `toggle`, an eye in the primary colour at its
  * end flips between hidden (open eye) and shown (crossed-out eye); the typed text stays.
  */
-export function PasswordTextField({ label, accessibleName, value, onChange, disabled, name, toggle = false, autoComplete, align = 'left' }: PasswordTextFieldProps) {
+export function PasswordTextField({
+  label,
+  accessibleName,
+  value,
+  onChange,
+  disabled,
+  name,
+  toggle = false,
+  autoComplete,
+  align = 'left',
+}: PasswordTextFieldProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <TextField
@@ -48,7 +58,12 @@ export function PasswordTextField({ label, accessibleName, value, onChange, disa
           ? {
               endAdornment: (
                 <InputAdornment position="end">
-                  <IconButton aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'} color="primary" edge="end" onClick={() => setHidden((h) => !h)}>
+                  <IconButton
+                    aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'}
+                    color="primary"
+                    edge="end"
+                    onClick={() => setHidden((h) => !h)}
+                  >
                     {hidden ? <Visibility /> : <VisibilityOff />}
                   </IconButton>
                 </InputAdornment>

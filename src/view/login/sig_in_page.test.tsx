@@ -48,7 +48,11 @@ describe('the password page', () => {
   const challenge = (kind: ConstructorParameters<typeof SignInChallenge>[0]) => new SignInChallenge(kind);
 
   it.each([
-    ['a completed sign-in opens the home screen', () => Promise.resolve(true), { name: 'routeHomePage', args: undefined }],
+    [
+      'a completed sign-in opens the home screen',
+      () => Promise.resolve(true),
+      { name: 'routeHomePage', args: undefined },
+    ],
     [
       'an account awaiting confirmation opens the confirmation page with the password',
       () => Promise.reject(new IdentityServiceError('UserNotConfirmedException', 'User is not confirmed.')),
@@ -77,7 +81,9 @@ describe('the password page', () => {
 
   it('a wrong password shows its message, stays, and leaves "ENTRAR" enabled', async () => {
     const services = fakeSignInServices();
-    services.auth.signIn.mockRejectedValue(new SignInError('Email/telefone e/ou senha incorretos', 'NotAuthorizedException'));
+    services.auth.signIn.mockRejectedValue(
+      new SignInError('Email/telefone e/ou senha incorretos', 'NotAuthorizedException'),
+    );
     const { visits } = open(services);
     typePassword('errada123');
     await expectEnter(true);
@@ -117,7 +123,11 @@ describe('"Esqueceu sua senha?" on the password page', () => {
     services.auth.forgotPassword.mockImplementation(forgotPassword);
     const { visits } = open(services, PHONE);
     fireEvent.click(screen.getByRole('button', { name: 'Esqueceu sua senha?' }));
-    await waitFor(() => expect(visits).toEqual([{ name: 'routeForgotPasswordPage', args: { ...PHONE, resend_code: resendCode } }]));
+    await waitFor(() =>
+      expect(visits).toEqual([
+        { name: 'routeForgotPasswordPage', args: { ...PHONE, resend_code: resendCode } },
+      ]),
+    );
     expect(services.auth.forgotPassword).toHaveBeenCalledWith(LoginType.PHONE, '+5511987654321');
   });
 

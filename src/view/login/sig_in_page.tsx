@@ -49,9 +49,11 @@ export function SigInPage({ loginAttr, loginType }: SigInPageProps) {
 
   useBlocListener(signIn, (next: SignInState) => {
     if (next.isSuccessful && next.isConfirmed) leave('routeHomePage');
-    else if (next.isSuccessful) leave('routeLoginConfirmPage', { ...own, password: password.trim(), loginRoute: true });
+    else if (next.isSuccessful)
+      leave('routeLoginConfirmPage', { ...own, password: password.trim(), loginRoute: true });
     else if (next.isFailure) DialogUtil.showErrorDialog(next.error);
-    else if (next.newPasswordRequired) leave('routeSigInWithPasswordPage', { ...own, password: password.trim() });
+    else if (next.newPasswordRequired)
+      leave('routeSigInWithPasswordPage', { ...own, password: password.trim() });
     else if (next.userUnacknowledged) leave('routeForgotPasswordPage', { ...own, resend_code: true });
   });
 
@@ -67,12 +69,16 @@ export function SigInPage({ loginAttr, loginType }: SigInPageProps) {
   };
 
   // The identity service knows a telephone number in its own form; the pages keep it as typed.
-  const requestCode = () => recovery.onRequestCode(type, type === LoginType.PHONE ? Util.phoneToAws(attr) : attr);
+  const requestCode = () =>
+    recovery.onRequestCode(type, type === LoginType.PHONE ? Util.phoneToAws(attr) : attr);
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <SignInAppBar title="Senha" onBack={back} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <Typography>Digite sua senha</Typography>
         <PasswordTextField
           label="Senha"
@@ -88,13 +94,22 @@ export function SigInPage({ loginAttr, loginType }: SigInPageProps) {
           {recovering ? (
             <CircularProgress size={20} thickness={2} aria-label="Carregando" />
           ) : (
-            <Button variant="text" color="primary" onClick={requestCode} sx={{ textTransform: 'none', fontSize: 15, fontWeight: 700 }}>
+            <Button
+              variant="text"
+              color="primary"
+              onClick={requestCode}
+              sx={{ textTransform: 'none', fontSize: 15, fontWeight: 700 }}
+            >
               Esqueceu sua senha?
             </Button>
           )}
         </Box>
       </Box>
-      <Box sx={{ px: 2, pb: 2 }}>{Util.mButton('ENTRAR', state.isPasswordValid && !state.isLoading, () => signIn.onSignIn(type, attr, password.trim()))}</Box>
+      <Box sx={{ px: 2, pb: 2 }}>
+        {Util.mButton('ENTRAR', state.isPasswordValid && !state.isLoading, () =>
+          signIn.onSignIn(type, attr, password.trim()),
+        )}
+      </Box>
       {state.isLoading ? <PageSpinner /> : null}
     </Box>
   );

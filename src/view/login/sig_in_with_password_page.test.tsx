@@ -10,7 +10,8 @@ afterEach(cleanup);
 
 const ARGS = { login_attr: 'carla@exemplo.com.br', login_type: LoginType.EMAIL, password: 'provisoria' };
 const enter = () => screen.getByRole('button', { name: 'ENTRAR' });
-const typePassword = (text: string) => fireEvent.change(screen.getByLabelText('Senha'), { target: { value: text } });
+const typePassword = (text: string) =>
+  fireEvent.change(screen.getByLabelText('Senha'), { target: { value: text } });
 const expectEnter = (enabled: boolean) => waitFor(() => expect(enter()).toHaveProperty('disabled', !enabled));
 
 describe('the new-password page', () => {
@@ -24,7 +25,12 @@ describe('the new-password page', () => {
     typePassword(' carla2024 ');
     fireEvent.click(enter());
     await waitFor(() => expect(visits).toEqual([{ name: 'routeHomePage', args: undefined }]));
-    expect(services.auth.signInWithNewPassword).toHaveBeenCalledWith(LoginType.EMAIL, 'carla@exemplo.com.br', 'provisoria', 'carla2024');
+    expect(services.auth.signInWithNewPassword).toHaveBeenCalledWith(
+      LoginType.EMAIL,
+      'carla@exemplo.com.br',
+      'provisoria',
+      'carla2024',
+    );
   });
 
   it('shows a refusal and stays', async () => {
@@ -43,7 +49,11 @@ describe('the new-password page', () => {
     const { visits, pressBack } = openSignInRoute('routeSigInWithPasswordPage', ARGS);
     typePassword('carla2024');
     await pressBack();
-    await waitFor(() => expect(visits).toEqual([{ name: 'routeSigInPage', args: { login_attr: 'carla@exemplo.com.br', login_type: LoginType.EMAIL } }]));
+    await waitFor(() =>
+      expect(visits).toEqual([
+        { name: 'routeSigInPage', args: { login_attr: 'carla@exemplo.com.br', login_type: LoginType.EMAIL } },
+      ]),
+    );
     await waitFor(() => expect(screen.getByLabelText('Digite sua senha')).toHaveProperty('value', ''));
   });
 });

@@ -50,9 +50,19 @@ export function SigInWithPasswordPage({ loginAttr, loginType, password }: SigInW
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <SignInAppBar title="Senha" onBack={back} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <Typography>Digite uma nova senha</Typography>
-        <PasswordTextField label="Senha" value={newPassword} onChange={change} disabled={state.isLoading} toggle autoComplete="new-password" />
+        <PasswordTextField
+          label="Senha"
+          value={newPassword}
+          onChange={change}
+          disabled={state.isLoading}
+          toggle
+          autoComplete="new-password"
+        />
       </Box>
       <Box sx={{ px: 2, pb: 2 }}>
         {Util.mButton('ENTRAR', state.isPasswordValid && !state.isLoading, () =>

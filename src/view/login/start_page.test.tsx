@@ -12,7 +12,9 @@ describe('the start page', () => {
   ])('"%s" opens an empty login page of that kind', async (name, loginType, field) => {
     const { visits } = openSignInRoute('routeStartPage');
     fireEvent.click(screen.getByRole('button', { name }));
-    await waitFor(() => expect(visits).toEqual([{ name: 'routeLoginPage', args: { login_attr: '', login_type: loginType } }]));
+    await waitFor(() =>
+      expect(visits).toEqual([{ name: 'routeLoginPage', args: { login_attr: '', login_type: loginType } }]),
+    );
     await waitFor(() => expect(screen.getByRole('textbox', { name: field })).toHaveProperty('value', ''));
   });
 

@@ -26,7 +26,10 @@ export function StartPage() {
   };
 
   return (
-    <Box component="main" sx={{ position: 'relative', height: '100dvh', overflowY: 'auto', backgroundColor: '#ffffff' }}>
+    <Box
+      component="main"
+      sx={{ position: 'relative', height: '100dvh', overflowY: 'auto', backgroundColor: '#ffffff' }}
+    >
       <Box
         aria-hidden
         sx={{
@@ -38,19 +41,43 @@ export function StartPage() {
           opacity: 0.7,
         }}
       />
-      <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <Box
           component="img"
           src={`${imagesPath}/login_logo.png`}
           alt={AppConfig.instance.appName}
-          sx={{ mt: '32px', width: 'calc(100vw / 1.2)', height: 'calc(100dvh / 3)', objectFit: 'contain', display: 'block' }}
+          sx={{
+            mt: '32px',
+            width: 'calc(100vw / 1.2)',
+            height: 'calc(100dvh / 3)',
+            objectFit: 'contain',
+            display: 'block',
+          }}
         />
         <Box sx={{ flex: 1, minHeight: 32 }} />
-        <Button variant="contained" disableElevation sx={buttonSx} onClick={() => leave('routeLoginPage', { login_attr: '', login_type: LoginType.EMAIL })}>
+        <Button
+          variant="contained"
+          disableElevation
+          sx={buttonSx}
+          onClick={() => leave('routeLoginPage', { login_attr: '', login_type: LoginType.EMAIL })}
+        >
           ENTRAR COM EMAIL
         </Button>
         <Box sx={{ height: 32, flexShrink: 0 }} />
-        <Button variant="contained" disableElevation sx={buttonSx} onClick={() => leave('routeLoginPage', { login_attr: '', login_type: LoginType.PHONE })}>
+        <Button
+          variant="contained"
+          disableElevation
+          sx={buttonSx}
+          onClick={() => leave('routeLoginPage', { login_attr: '', login_type: LoginType.PHONE })}
+        >
           ENTRAR COM TELEFONE
         </Button>
         <Box sx={{ height: 32, flexShrink: 0 }} />

@@ -55,7 +55,8 @@ export class AnimationController implements Animation {
 
   private tick(): void {
     const now = this.clock.now();
-    this.current = now >= this.endsAt ? 1 : Math.min(1, this.startValue + (now - this.startedAt) / this.durationMs);
+    this.current =
+      now >= this.endsAt ? 1 : Math.min(1, this.startValue + (now - this.startedAt) / this.durationMs);
     this.timer = undefined;
     if (this.current < 1) this.schedule();
     for (const listener of [...this.listeners]) listener();

@@ -26,7 +26,16 @@ export function Buttons({ buttonsOpacity, onEmail, onPhone }: ButtonsProps) {
   return (
     <Box
       data-testid="splash-buttons"
-      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, pb: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        pb: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
       style={{ opacity }}
     >
       <Button variant="contained" disableElevation onClick={onEmail} sx={sx}>

@@ -19,7 +19,12 @@ export function Logo({ logoAlignment }: LogoProps) {
       sx={{ position: 'absolute', left: '50%', pt: '56px' }}
       style={{ top: `${above}%`, transform: `translate(-50%, -${above}%)` }}
     >
-      <Box component="img" src={`${config.imagesPath}/login_logo.png`} alt={config.appName} sx={{ display: 'block', width: 300, maxWidth: '100vw' }} />
+      <Box
+        component="img"
+        src={`${config.imagesPath}/login_logo.png`}
+        alt={config.appName}
+        sx={{ display: 'block', width: 300, maxWidth: '100vw' }}
+      />
     </Box>
   );
 }

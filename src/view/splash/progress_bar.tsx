@@ -18,10 +18,23 @@ export function ProgressBar({ progressOpacity }: ProgressBarProps) {
   const opacity = useAnimationValue(progressOpacity);
   return (
     <Box
-      sx={{ position: 'absolute', left: `calc(50% - ${BOX / 2 + 1}px)`, bottom: 'calc(100% / 6)', width: BOX, height: BOX, p: `${INSET}px`, boxSizing: 'border-box' }}
+      sx={{
+        position: 'absolute',
+        left: `calc(50% - ${BOX / 2 + 1}px)`,
+        bottom: 'calc(100% / 6)',
+        width: BOX,
+        height: BOX,
+        p: `${INSET}px`,
+        boxSizing: 'border-box',
+      }}
       style={{ opacity }}
     >
-      <CircularProgress aria-label="Carregando" size={INDICATOR} thickness={THICKNESS} sx={{ color: '#ffffff', display: 'block' }} />
+      <CircularProgress
+        aria-label="Carregando"
+        size={INDICATOR}
+        thickness={THICKNESS}
+        sx={{ color: '#ffffff', display: 'block' }}
+      />
     </Box>
   );
 }

@@ -73,7 +73,8 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-const showSplash = () => render(<NavigationRoot initialRoute="routeSplash" onGenerateRoute={routes(() => new AuthBloc(session))} />);
+const showSplash = () =>
+  render(<NavigationRoot initialRoute="routeSplash" onGenerateRoute={routes(() => new AuthBloc(session))} />);
 const advance = (ms: number) => act(() => device.clock.advanceAsync(ms));
 const emailButton = () => screen.queryByRole('button', { name: 'ENTRAR COM EMAIL' });
 const buttonsOpacity = () => Number(screen.getByTestId('splash-buttons').style.opacity);

@@ -63,12 +63,15 @@ describe('message bars', () => {
     expect(screen.getByRole('alert').textContent).toBe('Falha ao enviar a foto.');
   });
 
-  it.each([[undefined], [null], ['']])('an error bar for the message %j shows the standard text', (message) => {
-    vi.useFakeTimers();
-    renderRoot();
-    act(() => DialogUtil.showErrorDialog(message));
-    expect(screen.getByRole('alert').textContent).toBe(DEFAULT_ERROR);
-  });
+  it.each([[undefined], [null], ['']])(
+    'an error bar for the message %j shows the standard text',
+    (message) => {
+      vi.useFakeTimers();
+      renderRoot();
+      act(() => DialogUtil.showErrorDialog(message));
+      expect(screen.getByRole('alert').textContent).toBe(DEFAULT_ERROR);
+    },
+  );
 
   it('the confirmation bar is green and the questionnaire bar amber with its fixed two-line text', () => {
     vi.useFakeTimers();
@@ -82,7 +85,9 @@ describe('message bars', () => {
 
     advance(5000);
     const warning = screen.getByRole('alert');
-    expect(warning.textContent).toBe('Percebemos que você deu uma nota baixa na avaliação.\nPode nos enviar um comentário explicando o porquê?');
+    expect(warning.textContent).toBe(
+      'Percebemos que você deu uma nota baixa na avaliação.\nPode nos enviar um comentário explicando o porquê?',
+    );
     expect(warning.style.background).toBe('rgb(249, 168, 37)');
   });
 });
@@ -93,25 +98,36 @@ describe('showAlertDialog', () => {
   it.each<[OperatingSystem, number]>([
     ['android', 1],
     ['ios', 0],
-  ])('on %s an alert with only the right button shows that one button (empty left places: %i) and pressing it closes the alert', async (os, emptyPlaces) => {
-    device.info.setOs(os);
-    renderRoot();
-    act(() => DialogUtil.showAlertDialog('Antes de enviar você deve:', '- Descrever o problema.\n- Tirar uma foto.\n- Adicionar o local.', 'OK'));
+  ])(
+    'on %s an alert with only the right button shows that one button (empty left places: %i) and pressing it closes the alert',
+    async (os, emptyPlaces) => {
+      device.info.setOs(os);
+      renderRoot();
+      act(() =>
+        DialogUtil.showAlertDialog(
+          'Antes de enviar você deve:',
+          '- Descrever o problema.\n- Tirar uma foto.\n- Adicionar o local.',
+          'OK',
+        ),
+      );
 
-    const dialog = screen.getByRole('dialog', { name: 'Antes de enviar você deve:' });
-    expect(dialog.textContent).toContain('- Descrever o problema.\n- Tirar uma foto.');
-    expect(buttonsOf().map((b) => b.textContent)).toEqual(['OK']);
-    expect(dialog.querySelectorAll('[aria-hidden="true"]:empty')).toHaveLength(emptyPlaces);
+      const dialog = screen.getByRole('dialog', { name: 'Antes de enviar você deve:' });
+      expect(dialog.textContent).toContain('- Descrever o problema.\n- Tirar uma foto.');
+      expect(buttonsOf().map((b) => b.textContent)).toEqual(['OK']);
+      expect(dialog.querySelectorAll('[aria-hidden="true"]:empty')).toHaveLength(emptyPlaces);
 
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  });
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    },
+  );
 
   it('a button with an action runs it and leaves the alert open until the action closes it', async () => {
     renderRoot();
     let closeAlert: (() => void) | undefined;
     const functionRight = vi.fn((close: () => void) => (closeAlert = close));
-    act(() => DialogUtil.showAlertDialog('Código reenviado para', 'maria@zeltcity.com', 'OK', { functionRight }));
+    act(() =>
+      DialogUtil.showAlertDialog('Código reenviado para', 'maria@zeltcity.com', 'OK', { functionRight }),
+    );
 
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(functionRight).toHaveBeenCalledTimes(1);
@@ -126,7 +142,12 @@ describe('showAlertDialog', () => {
     device.info.setOs('ios');
     renderRoot();
     const functionRight = vi.fn();
-    act(() => DialogUtil.showAlertDialog('Sair', 'Realmente deseja sair?', 'Não', { textButtonLeft: 'Sim', functionRight }));
+    act(() =>
+      DialogUtil.showAlertDialog('Sair', 'Realmente deseja sair?', 'Não', {
+        textButtonLeft: 'Sim',
+        functionRight,
+      }),
+    );
     expect(buttonsOf().map((b) => b.textContent)).toEqual(['Sim', 'Não']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
@@ -138,7 +159,13 @@ describe('showAlertDialog', () => {
     renderRoot();
     const functionLeft = vi.fn();
     const functionRight = vi.fn();
-    act(() => DialogUtil.showAlertDialog('Sair', 'Realmente deseja sair?', 'Não', { textButtonLeft: 'Sim', functionLeft, functionRight }));
+    act(() =>
+      DialogUtil.showAlertDialog('Sair', 'Realmente deseja sair?', 'Não', {
+        textButtonLeft: 'Sim',
+        functionLeft,
+        functionRight,
+      }),
+    );
     outsideTap();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(functionLeft).not.toHaveBeenCalled();
@@ -167,7 +194,9 @@ describe('showLocationDialog', () => {
 
   it('"OK" asks for the location settings, then closes the prompt, and the call completes', async () => {
     let finishRequest: () => void = () => undefined;
-    const request = vi.spyOn(device.appSettings, 'openLocationSettings').mockReturnValue(new Promise<void>((resolve) => (finishRequest = resolve)));
+    const request = vi
+      .spyOn(device.appSettings, 'openLocationSettings')
+      .mockReturnValue(new Promise<void>((resolve) => (finishRequest = resolve)));
     renderRoot();
     let completed = false;
     act(() => void DialogUtil.showLocationDialog().then(() => (completed = true)));

@@ -21,8 +21,10 @@ export interface AlertDialogOptions {
   readonly functionRight?: AlertAction;
 }
 
-const DEFAULT_ERROR_MESSAGE = 'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
-const WARNING_MESSAGE = 'Percebemos que você deu uma nota baixa na avaliação.\nPode nos enviar um comentário explicando o porquê?';
+const DEFAULT_ERROR_MESSAGE =
+  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
+const WARNING_MESSAGE =
+  'Percebemos que você deu uma nota baixa na avaliação.\nPode nos enviar um comentário explicando o porquê?';
 
 // Red 700 and green 800 carry white text at a readable contrast. The amber of the questionnaire's
 // request is too light for white text, so that bar's text and icon are dark.
@@ -70,12 +72,18 @@ export abstract class DialogUtil {
    * without an action closes the alert; a button with one only runs it. A tap outside or the back
    * key closes the alert without running anything.
    */
-  static showAlertDialog(title: string, content: string, textButtonRight: string, options: AlertDialogOptions = {}): void {
+  static showAlertDialog(
+    title: string,
+    content: string,
+    textButtonRight: string,
+    options: AlertDialogOptions = {},
+  ): void {
     const { textButtonLeft, functionLeft, functionRight } = options;
     const look = platformLook();
     void showDialog((close) => {
       const done = () => close();
-      const left: AlertButton | null = textButtonLeft === undefined ? null : { label: textButtonLeft, onPress: press(done, functionLeft) };
+      const left: AlertButton | null =
+        textButtonLeft === undefined ? null : { label: textButtonLeft, onPress: press(done, functionLeft) };
       const right: AlertButton = { label: textButtonRight, onPress: press(done, functionRight) };
       return <PlatformAlert look={look} title={title} content={content} buttons={[left, right]} />;
     });
@@ -87,10 +95,19 @@ export abstract class DialogUtil {
     const content: ReactNode = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
         <Box component="img" src={LIKE_PICTURE} alt="" width={90} height={90} sx={{ display: 'block' }} />
-        <Typography sx={{ alignSelf: 'stretch', textAlign: 'left', whiteSpace: 'pre-line' }}>{message}</Typography>
+        <Typography sx={{ alignSelf: 'stretch', textAlign: 'left', whiteSpace: 'pre-line' }}>
+          {message}
+        </Typography>
       </Box>
     );
-    void showDialog((close) => <PlatformAlert look={look} title="Recebido!" content={content} buttons={[{ label: 'OK', onPress: () => close() }]} />);
+    void showDialog((close) => (
+      <PlatformAlert
+        look={look}
+        title="Recebido!"
+        content={content}
+        buttons={[{ label: 'OK', onPress: () => close() }]}
+      />
+    ));
   }
 
   /**

@@ -30,8 +30,13 @@ const sheetSurface = (
         backgroundColor: '#ffffff',
         animation: 'picture-selector-rise 250ms cubic-bezier(0.2, 0, 0, 1)',
       },
-      '@keyframes picture-selector-rise': { from: { transform: 'translateY(100%)' }, to: { transform: 'none' } },
-      '@media (prefers-reduced-motion: reduce)': { [`.MuiDialog-paper:has(> .${SHEET_CLASS})`]: { animation: 'none' } },
+      '@keyframes picture-selector-rise': {
+        from: { transform: 'translateY(100%)' },
+        to: { transform: 'none' },
+      },
+      '@media (prefers-reduced-motion: reduce)': {
+        [`.MuiDialog-paper:has(> .${SHEET_CLASS})`]: { animation: 'none' },
+      },
     }}
   />
 );

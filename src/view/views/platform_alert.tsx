@@ -51,7 +51,10 @@ const iosSurface = (
 function Content({ content, centred }: { readonly content: ReactNode; readonly centred: boolean }) {
   if (typeof content !== 'string') return content;
   return (
-    <DialogContentText component="div" sx={{ whiteSpace: 'pre-line', ...(centred && { textAlign: 'center', fontSize: 13, color: '#000000' }) }}>
+    <DialogContentText
+      component="div"
+      sx={{ whiteSpace: 'pre-line', ...(centred && { textAlign: 'center', fontSize: 13, color: '#000000' }) }}
+    >
       {content}
     </DialogContentText>
   );
@@ -86,7 +89,11 @@ export function PlatformAlert({ look, title, content, buttons }: PlatformAlertPr
   return (
     <Box className={IOS_CLASS}>
       {iosSurface}
-      <DialogTitle sx={{ textAlign: 'center', fontSize: 17, fontWeight: 600, lineHeight: 1.3, px: 2, pt: 2.5, pb: 0.5 }}>{title}</DialogTitle>
+      <DialogTitle
+        sx={{ textAlign: 'center', fontSize: 17, fontWeight: 600, lineHeight: 1.3, px: 2, pt: 2.5, pb: 0.5 }}
+      >
+        {title}
+      </DialogTitle>
       <DialogContent sx={{ px: 2, pb: 2.5 }}>
         <Content content={content} centred />
       </DialogContent>
@@ -95,7 +102,14 @@ export function PlatformAlert({ look, title, content, buttons }: PlatformAlertPr
           <ButtonBase
             key={i}
             onClick={button.onPress}
-            sx={{ flex: 1, minHeight: 44, px: 1, fontSize: 17, color: main, ...(i > 0 && { borderLeft: HAIRLINE }) }}
+            sx={{
+              flex: 1,
+              minHeight: 44,
+              px: 1,
+              fontSize: 17,
+              color: main,
+              ...(i > 0 && { borderLeft: HAIRLINE }),
+            }}
           >
             {button.label}
           </ButtonBase>

@@ -47,7 +47,11 @@ describe('fieldFocusChange', () => {
     const cpf = useRef<HTMLInputElement>(null);
     return (
       <>
-        <input aria-label="Nome" ref={name} onKeyDown={(e) => e.key === 'Enter' && Util.fieldFocusChange(name, cpf)} />
+        <input
+          aria-label="Nome"
+          ref={name}
+          onKeyDown={(e) => e.key === 'Enter' && Util.fieldFocusChange(name, cpf)}
+        />
         <input aria-label="CPF" ref={cpf} />
       </>
     );
@@ -108,7 +112,9 @@ describe('showAlertEditProfileDialog', () => {
         }),
     );
     const prompt = screen.getByRole('dialog', { name: 'Perfil' });
-    expect(prompt.textContent).toContain('Vamos completa-lo?\n Você deve completar seu nome e CPF. \n\nÉ rapidinho!');
+    expect(prompt.textContent).toContain(
+      'Vamos completa-lo?\n Você deve completar seu nome e CPF. \n\nÉ rapidinho!',
+    );
 
     fireEvent.keyDown(prompt, { key: 'Escape' });
     fireEvent.click(screen.getByRole('button', { name: 'Não' }));
@@ -127,7 +133,9 @@ describe('logout', () => {
     let finishSignOut: () => void = () => undefined;
     const signOut = vi.fn(() => new Promise<void>((resolve) => (finishSignOut = resolve)));
     act(() => Util.logout(signOut));
-    expect(screen.getByRole('dialog', { name: 'Sair' }).textContent).toContain('Realmente deseja sair? \nVamos sentir sua falta.');
+    expect(screen.getByRole('dialog', { name: 'Sair' }).textContent).toContain(
+      'Realmente deseja sair? \nVamos sentir sua falta.',
+    );
 
     fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
     expect(signOut).toHaveBeenCalledTimes(1);

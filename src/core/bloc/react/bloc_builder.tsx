@@ -13,7 +13,11 @@ export interface BlocBuilderProps<B extends BlocBase<unknown>> {
 }
 
 /** Draws the holder's state; may skip intermediate states under React's batching. */
-export function BlocBuilder<B extends BlocBase<unknown>>({ bloc, builder, buildWhen }: BlocBuilderProps<B>): ReactNode {
+export function BlocBuilder<B extends BlocBase<unknown>>({
+  bloc,
+  builder,
+  buildWhen,
+}: BlocBuilderProps<B>): ReactNode {
   const holder = resolveBloc(useContext(BlocScopeContext), bloc) as BlocBase<StateOf<B>>;
   return builder(useBuiltState(holder, buildWhen));
 }

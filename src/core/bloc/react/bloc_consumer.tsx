@@ -15,7 +15,13 @@ export interface BlocConsumerProps<B extends BlocBase<unknown>> {
 }
 
 /** A `BlocListener` and a `BlocBuilder` over the same holder. */
-export function BlocConsumer<B extends BlocBase<unknown>>({ bloc, builder, buildWhen, listener, listenWhen }: BlocConsumerProps<B>): ReactNode {
+export function BlocConsumer<B extends BlocBase<unknown>>({
+  bloc,
+  builder,
+  buildWhen,
+  listener,
+  listenWhen,
+}: BlocConsumerProps<B>): ReactNode {
   const holder = resolveBloc(useContext(BlocScopeContext), bloc);
   useBlocListener(holder, listener, listenWhen);
   return builder(useBuiltState(holder as BlocBase<StateOf<B>>, buildWhen));

@@ -11,7 +11,12 @@ export interface BlocListenerProps<B extends BlocBase<unknown>> {
 }
 
 /** `useBlocListener` as an element around its children. */
-export function BlocListener<B extends BlocBase<unknown>>({ bloc, listener, listenWhen, children }: BlocListenerProps<B>): ReactNode {
+export function BlocListener<B extends BlocBase<unknown>>({
+  bloc,
+  listener,
+  listenWhen,
+  children,
+}: BlocListenerProps<B>): ReactNode {
   useBlocListener(bloc, listener, listenWhen);
   return children;
 }

@@ -26,7 +26,9 @@ export function findBloc<B>(scope: ScopeNode | null, type: BlocType<B>): B {
   for (let node = scope; node; node = node.parent) {
     if (node.type === type || node.type.prototype instanceof type) return node.read() as B;
   }
-  throw new Error(`No BlocProvider of ${type.name} above this element: wrap it in <BlocProvider type={${type.name}} ...>.`);
+  throw new Error(
+    `No BlocProvider of ${type.name} above this element: wrap it in <BlocProvider type={${type.name}} ...>.`,
+  );
 }
 
 export function resolveBloc<B>(scope: ScopeNode | null, source: BlocSource<B>): B {

@@ -9,5 +9,8 @@ export interface MultiBlocProviderProps {
 
 /** Nests several providers without the indentation. */
 export function MultiBlocProvider({ providers, children }: MultiBlocProviderProps): ReactNode {
-  return providers.reduceRight<ReactNode>((inner, provider) => cloneElement(provider, undefined, inner), children);
+  return providers.reduceRight<ReactNode>(
+    (inner, provider) => cloneElement(provider, undefined, inner),
+    children,
+  );
 }

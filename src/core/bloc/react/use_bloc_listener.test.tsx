@@ -96,7 +96,11 @@ describe('builders', () => {
     const cubit = new StatusCubit();
     render(
       <BlocProvider value={cubit}>
-        <BlocBuilder bloc={StatusCubit} buildWhen={(_, next) => next.phase !== 'loading'} builder={(s) => <p>{s.phase}</p>} />
+        <BlocBuilder
+          bloc={StatusCubit}
+          buildWhen={(_, next) => next.phase !== 'loading'}
+          builder={(s) => <p>{s.phase}</p>}
+        />
       </BlocProvider>,
     );
     act(() => cubit.set('loading'));
@@ -108,7 +112,9 @@ describe('builders', () => {
   it('BlocConsumer draws and listens to the same holder', () => {
     const cubit = new StatusCubit();
     const heard: string[] = [];
-    render(<BlocConsumer bloc={cubit} listener={(s) => heard.push(s.phase)} builder={(s) => <p>{s.phase}</p>} />);
+    render(
+      <BlocConsumer bloc={cubit} listener={(s) => heard.push(s.phase)} builder={(s) => <p>{s.phase}</p>} />,
+    );
     act(() => cubit.set('loading'));
     expect(screen.getByText('loading')).toBeTruthy();
     expect(heard).toEqual(['loading']);

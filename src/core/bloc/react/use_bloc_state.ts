@@ -10,8 +10,14 @@ import type { BlocSource, StateOf } from '@/core/bloc/react/bloc_scope';
  * building new objects.
  */
 export function useBlocState<B extends BlocBase<unknown>>(source: BlocSource<B>): StateOf<B>;
-export function useBlocState<B extends BlocBase<unknown>, T>(source: BlocSource<B>, selector: (state: StateOf<B>) => T): T;
-export function useBlocState<B extends BlocBase<unknown>, T>(source: BlocSource<B>, selector?: (state: StateOf<B>) => T): StateOf<B> | T {
+export function useBlocState<B extends BlocBase<unknown>, T>(
+  source: BlocSource<B>,
+  selector: (state: StateOf<B>) => T,
+): T;
+export function useBlocState<B extends BlocBase<unknown>, T>(
+  source: BlocSource<B>,
+  selector?: (state: StateOf<B>) => T,
+): StateOf<B> | T {
   const bloc = resolveBloc(useContext(BlocScopeContext), source);
   const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
   const getSnapshot = useMemo((): (() => StateOf<B> | T) => {
