@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import local from './scripts/eslint/local_rules.js';
 
 const deviceLibs = [
@@ -27,6 +28,35 @@ const uiLibs = [
   'react-imask',
 ];
 
+// The layers from the top down: a file may import its own layer and the layers below it, never
+// one above. Feature folders (profile/, delete_user/) keep the same order inside.
+const layers = [
+  ['src/view', 'src/general', 'src/profile/view', 'src/delete_user/view'],
+  ['src/bloc', 'src/profile/bloc', 'src/delete_user/bloc'],
+  ['src/data/repository', 'src/delete_user/data'],
+  ['src/data/provider'],
+  ['src/domain', 'src/profile/data'],
+  ['src/data/model'],
+  ['src/platform'],
+  ['src/core'],
+];
+const layerZones = layers.slice(1).flatMap((targets, index) =>
+  targets.map((target) => ({
+    target: `./${target}`,
+    from: layers
+      .slice(0, index + 1)
+      .flat()
+      .map((folder) => `./${folder}`),
+    message:
+      'Imports point down the layers: view, bloc, repository, provider, domain, model, platform, core.',
+  })),
+);
+const compositionRootZone = {
+  target: './src',
+  from: './src/app',
+  message: 'Only main.tsx imports the composition root in src/app/.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -47,7 +77,7 @@ export default tseslint.config(
   {
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX, local },
-    settings: { 'import-x/resolver-next': [importX.createNodeResolver?.() ?? undefined].filter(Boolean) },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })] },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -77,6 +107,13 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/main.tsx', 'src/app/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, compositionRootZone] }],
     },
   },
   {

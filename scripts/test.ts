@@ -1,5 +1,5 @@
 /**
- * `npm test`: typecheck, lint, unit and component tests, production build, e2e journeys, in that
+ * `npm test`: typecheck, format check, lint, unit and component tests, production build, e2e journeys, in that
  * order, stopping at the first failing step. Ends with the line "N passed, N failed, N skipped"
  * alone on the last line, and a non-zero exit on any failure.
  */
@@ -63,6 +63,11 @@ const steps: Step[] = [
     label: 'typecheck (tsc --noEmit -p .)',
     script: bin('typescript/bin/tsc'),
     args: ['--noEmit', '-p', '.', ...(plain ? ['--pretty', 'false'] : [])],
+  },
+  {
+    label: 'format (prettier --check .)',
+    script: bin('prettier/bin/prettier.cjs'),
+    args: ['--check', '.', '--log-level', 'warn'],
   },
   // The e2e build is output, like dist/; until the lint config ignores it, keep it out here.
   {

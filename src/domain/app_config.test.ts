@@ -3,7 +3,7 @@ import { AppConfig } from '@/domain/app_config';
 import { AWS } from '@/domain/aws';
 import { BuildSettingsError, readBuildSettings } from '@/domain/build_settings';
 import { ColorsZeltCity, cssColor } from '@/domain/colors_zelt_city';
-import { zeltCityTheme } from '@/domain/zelt_city_theme';
+import { zeltCityTheme } from '@/app/zelt_city_theme';
 import { installTestAppConfig, testBuildSettings } from '@/test/test_app_config';
 
 describe('the configuration', () => {

@@ -1,7 +1,4 @@
+import type { SystemBackKey } from '@/core/navigation/system_back_key';
+
 /** The system back key (Android's hardware key; the browser's back in the web build). */
-export interface BackKey {
-  /** Calls `listener` on each press; returns the unsubscribe function. */
-  addListener(listener: () => void): () => void;
-  /** Leaves the app (the task goes to the background on Android; nothing on iOS). */
-  exitApp(): void;
-}
+export type BackKey = SystemBackKey;

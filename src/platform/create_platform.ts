@@ -1,15 +1,18 @@
 import { Capacitor } from '@capacitor/core';
-import { buildSettings, type BuildSettings } from '@/domain/build_settings';
 import type { Platform } from '@/platform/platform';
+
+/** What the build settings say of the platform: which side to run, where web telemetry goes. */
+export interface PlatformSettings {
+  readonly platform: 'native' | 'web' | 'auto';
+  readonly telemetryUrl: string;
+}
 
 /**
  * Makes the devices of this build: the Capacitor plugins on a phone, the browser's services in the
  * web build (`npm start`, the browser tests). `platform` 'auto' means the phone's when running
  * inside the phone shell. Each side is loaded on its own, so a build carries only the one it uses.
  */
-export async function createPlatform(
-  settings: Pick<BuildSettings, 'platform' | 'telemetryUrl'> = buildSettings(),
-): Promise<Platform> {
+export async function createPlatform(settings: PlatformSettings): Promise<Platform> {
   const native =
     settings.platform === 'native' || (settings.platform === 'auto' && Capacitor.isNativePlatform());
   if (native) {

@@ -3,7 +3,7 @@ import { AWS, AwsConfType } from '@/domain/aws';
 import { buildHomeMenu } from '@/domain/build_home_menu';
 import { type BuildSettings, setBuildSettings } from '@/domain/build_settings';
 import { ColorsZeltCity } from '@/domain/colors_zelt_city';
-import { zeltCityTheme } from '@/domain/zelt_city_theme';
+import { zeltCityTheme } from '@/app/zelt_city_theme';
 
 /** Settings a test file can run with: stand-in-shaped values, no real service. */
 export function testBuildSettings(overrides: Partial<BuildSettings> = {}): BuildSettings {

@@ -6,7 +6,7 @@ import { logger } from '@/core/logger';
 import { Api } from '@/data/provider/api';
 import { UtilProvider } from '@/data/provider/util_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
-import type { AuthTokenSource } from '@/data/repository/auth_token_source';
+import type { AuthTokenSource } from '@/data/provider/auth_token_source';
 import { FirebaseNotifications } from '@/domain/push_notification';
 
 /** What the session check needs of the identity session. `AuthRepository` is the app's one. */

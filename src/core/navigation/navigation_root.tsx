@@ -8,12 +8,12 @@ import type { NavigatorHandle } from '@/core/navigation/navigator_handle';
 import type { RouteGenerator } from '@/core/navigation/page_stack';
 import { rootNavigator } from '@/core/navigation/root_navigator';
 import { attachRootDialogs } from '@/core/navigation/show_dialog';
-import type { BackKey } from '@/platform/back_key';
+import type { SystemBackKey } from '@/core/navigation/system_back_key';
 
 export interface NavigationRootProps {
   readonly initialRoute: string;
   readonly onGenerateRoute: RouteGenerator;
-  readonly backKey?: BackKey;
+  readonly backKey?: SystemBackKey;
 }
 
 /**

@@ -13,13 +13,13 @@ import type { NavigatorHandle } from '@/core/navigation/navigator_handle';
 import { NavigatorContext } from '@/core/navigation/navigator_context';
 import { PageLayerView } from '@/core/navigation/page_layer_view';
 import { PageStack, type RouteGenerator } from '@/core/navigation/page_stack';
-import type { BackKey } from '@/platform/back_key';
+import type { SystemBackKey } from '@/core/navigation/system_back_key';
 
 export interface NavigatorProps {
   /** Opened at mount; later changes are ignored. */
   readonly initialRoute: string;
   readonly onGenerateRoute: RouteGenerator;
-  readonly backKey?: BackKey;
+  readonly backKey?: SystemBackKey;
   /** Drawn above the pages, inside the navigator (the dialog host goes here). */
   readonly overlay?: ReactNode;
   readonly ref?: Ref<NavigatorHandle>;

@@ -2,7 +2,7 @@ import type { OccurrenceQualifier } from '@/data/model/occurrence_qualifier';
 import {
   occurrenceTypeCategoriesToString,
   type OccurrenceTypeCategories,
-} from '@/domain/occurrence_type_categories';
+} from '@/data/model/occurrence_type_categories';
 
 export interface OccurrenceTypeArgs {
   readonly id: string;

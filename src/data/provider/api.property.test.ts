@@ -6,7 +6,7 @@ import { Answer } from '@/data/model/answer';
 import { EmergencyContact } from '@/data/model/emergency_contact';
 import { LoginType } from '@/data/model/login_type';
 import { Api } from '@/data/provider/api';
-import type { AuthTokenSource } from '@/data/repository/auth_token_source';
+import type { AuthTokenSource } from '@/data/provider/auth_token_source';
 import { createFakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { installTestAppConfig } from '@/test/test_app_config';

@@ -6,7 +6,7 @@ import { ApiClientException } from '@/data/model/api_client_exception';
 import { EmergencyContact } from '@/data/model/emergency_contact';
 import { LoginType } from '@/data/model/login_type';
 import { Api } from '@/data/provider/api';
-import type { AuthTokenSource } from '@/data/repository/auth_token_source';
+import type { AuthTokenSource } from '@/data/provider/auth_token_source';
 import type { FakeHttpClientFactory } from '@/platform/fake/fake_http_client_factory';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { HttpNetworkError } from '@/platform/http_client_factory';

@@ -4,7 +4,7 @@ import type { EmergencyContact } from '@/data/model/emergency_contact';
 import { LoginType } from '@/data/model/login_type';
 import { APIClient, type ApiRequestBody } from '@/data/provider/api_client';
 import { GraphqlLiteral } from '@/data/provider/graphql_literal';
-import type { AuthTokenSource } from '@/data/repository/auth_token_source';
+import type { AuthTokenSource } from '@/data/provider/auth_token_source';
 import { AppConfig } from '@/domain/app_config';
 import { buildSettings } from '@/domain/build_settings';
 import { platform } from '@/platform/platform';

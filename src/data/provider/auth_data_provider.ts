@@ -17,7 +17,6 @@ import type { CStorage } from '@/data/provider/c_storage';
 import { IdentityServiceError } from '@/data/provider/identity_service_error';
 import { refreshIdentityTokens } from '@/data/provider/identity_token_refresh';
 import { SignInChallenge } from '@/data/provider/sign_in_challenge';
-import type { ProfileRepository } from '@/data/repository/profile_repository';
 import { AppConfig } from '@/domain/app_config';
 import { buildSettings } from '@/domain/build_settings';
 import { FirebaseNotifications } from '@/domain/push_notification';
@@ -31,10 +30,16 @@ export interface SignUpLocale {
   readonly name?: string | null;
 }
 
+/** Where the signed-in resident's record is kept on the device (the profile repository). */
+export interface ResidentRecordStore {
+  createOrUpdateProfile(profile: Profile): Promise<boolean>;
+  deactivateProfiles(): Promise<boolean>;
+}
+
 export interface AuthDataProviderOptions {
   /** The identity client's storage for the pool and every user object. */
   readonly storage: CStorage;
-  readonly profileRepository: Pick<ProfileRepository, 'deactivateProfiles' | 'createOrUpdateProfile'>;
+  readonly profileRepository: ResidentRecordStore;
   /** Registers the device's push token with the server. */
   readonly api: Pick<Api, 'sendToken'>;
   /** How long the one renewal request of an expired session may take. */

@@ -10,7 +10,7 @@ import { AuthDataProvider, type SignUpLocale } from '@/data/provider/auth_data_p
 import { CStorage } from '@/data/provider/c_storage';
 import { IdentityServiceError } from '@/data/provider/identity_service_error';
 import { ProfileProvider } from '@/data/provider/profile_provider';
-import type { AuthTokenSource } from '@/data/repository/auth_token_source';
+import type { AuthTokenSource } from '@/data/provider/auth_token_source';
 import { ProfileRepository } from '@/data/repository/profile_repository';
 import { platform } from '@/platform/platform';
 

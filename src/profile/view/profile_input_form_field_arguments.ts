@@ -1,10 +1,11 @@
+import { RouteArguments } from '@/core/navigation/route_arguments';
 import { ProfileKey } from '@/profile/data/profile_key';
 import type { ProfileInputFormFieldProps } from '@/profile/view/profile_input_form_field';
 import type { TextInputFormatter } from '@/profile/view/text_input_formatter';
 import { TextInputType } from '@/profile/view/text_input_type';
 
-const KEYS: ReadonlySet<unknown> = new Set(Object.values(ProfileKey));
-const INPUT_TYPES: ReadonlySet<unknown> = new Set(Object.values(TextInputType));
+const KEYS: ReadonlySet<ProfileKey> = new Set(Object.values(ProfileKey));
+const INPUT_TYPES: ReadonlySet<TextInputType> = new Set(Object.values(TextInputType));
 
 function isFormatter(value: unknown): value is TextInputFormatter {
   return (
@@ -19,26 +20,16 @@ function isFormatter(value: unknown): value is TextInputFormatter {
  * missing key or a value of another kind gives an absent value.
  */
 export function profileInputFormFieldArguments(argument: unknown): ProfileInputFormFieldProps {
-  const read = (key: string): unknown => {
-    if (argument instanceof Map) return (argument as Map<unknown, unknown>).get(key);
-    if (typeof argument !== 'object' || argument === null || !Object.hasOwn(argument, key)) return undefined;
-    return (argument as Record<string, unknown>)[key];
-  };
-  const text = (key: string) => {
-    const value = read(key);
-    return typeof value === 'string' ? value : undefined;
-  };
-  const profileKey = read('profileKey');
-  const textInputType = read('textInputType');
-  const inputFormatter = read('inputFormatter');
+  const args = new RouteArguments(argument);
+  const inputFormatter = args.value('inputFormatter');
   return {
-    title: text('title'),
-    dsc: text('dsc'),
-    text: text('text'),
-    profileId: text('profileId'),
-    textInputType: INPUT_TYPES.has(textInputType) ? (textInputType as TextInputType) : undefined,
+    title: args.text('title'),
+    dsc: args.text('dsc'),
+    text: args.text('text'),
+    profileId: args.text('profileId'),
+    textInputType: args.member('textInputType', INPUT_TYPES),
     inputFormatter:
       Array.isArray(inputFormatter) && inputFormatter.every(isFormatter) ? inputFormatter : undefined,
-    profileKey: KEYS.has(profileKey) ? (profileKey as ProfileKey) : undefined,
+    profileKey: args.member('profileKey', KEYS),
   };
 }

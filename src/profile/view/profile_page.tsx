@@ -12,7 +12,7 @@ import { useBlocState } from '@/core/bloc/react/use_bloc_state';
 import { useNavigator } from '@/core/navigation/use_navigator';
 import { usePopHandler } from '@/core/navigation/use_pop_handler';
 import type { Profile } from '@/data/model/profile';
-import { DeleteUserWidget } from '@/delete_user/delete_user_widget';
+import { DeleteUserWidget } from '@/delete_user/view/delete_user_widget';
 import { AppConfig } from '@/domain/app_config';
 import { logger } from '@/core/logger';
 import { platform } from '@/platform/platform';

@@ -8,7 +8,7 @@ import { BlocObserver } from '@/core/bloc/bloc_observer';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
-import { Router } from '@/domain/router';
+import { Router } from '@/app/router';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { installTestAppConfig } from '@/test/test_app_config';

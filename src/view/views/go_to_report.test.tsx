@@ -5,7 +5,7 @@ import type { NavigatorHandle } from '@/core/navigation/navigator_handle';
 import { OccurrenceType } from '@/data/model/occurrence_type';
 import { OccDefault } from '@/domain/occ_default';
 import { OccKorvello } from '@/domain/occ_korvello';
-import { OccurrenceTypeCategories as C } from '@/domain/occurrence_type_categories';
+import { OccurrenceTypeCategories as C } from '@/data/model/occurrence_type_categories';
 import { createFakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { installTestAppConfig } from '@/test/test_app_config';

@@ -9,7 +9,7 @@ import { ImportantLocationProvider } from '@/data/provider/important_location_pr
 import { AuthRepository } from '@/data/repository/auth_repository';
 import type * as LocaleBlocModule from '@/bloc/locale/locale_bloc';
 import type * as ProfileCubitModule from '@/profile/bloc/profile_cubit';
-import { Router } from '@/domain/router';
+import { Router } from '@/app/router';
 import { ProfileUpdateCubit } from '@/profile/bloc/profile_update_cubit';
 import { createFakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';

@@ -1,4 +1,4 @@
-import type { AuthTokenSource } from '@/data/repository/auth_token_source';
+import type { AuthTokenSource } from '@/data/provider/auth_token_source';
 
 /**
  * The identity session an account deletion runs in: passes everything on, and remembers the

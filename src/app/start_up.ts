@@ -9,7 +9,7 @@ import {
   highImportanceChannel,
   PushNotification,
 } from '@/domain/push_notification';
-import { zeltCityTheme } from '@/domain/zelt_city_theme';
+import { zeltCityTheme } from '@/app/zelt_city_theme';
 import type { Platform } from '@/platform/platform';
 
 /** Where start-up sends a failure it does not handle itself (crash reporting, as non-fatal). */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/domain/app_config';
-import { runStartUp } from '@/domain/start_up';
+import { runStartUp } from '@/app/start_up';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { installTestAppConfig, testBuildSettings } from '@/test/test_app_config';

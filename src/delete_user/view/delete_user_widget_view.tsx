@@ -10,7 +10,7 @@ import { FormzStatus } from '@/core/bloc/formz_status';
 import { useNavigator } from '@/core/navigation/use_navigator';
 import { AppConfig } from '@/domain/app_config';
 import { cssColor } from '@/domain/colors_zelt_city';
-import { DeleteUserCubit } from '@/delete_user/delete_user_cubit';
+import { DeleteUserCubit } from '@/delete_user/bloc/delete_user_cubit';
 import { DialogUtil } from '@/view/views/dialog_util';
 
 /**

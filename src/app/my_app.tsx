@@ -4,7 +4,7 @@ import { ptBR } from '@mui/material/locale';
 import { useEffect, useState } from 'react';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
 import { AppConfig } from '@/domain/app_config';
-import { Router } from '@/domain/router';
+import { Router } from '@/app/router';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { platform } from '@/platform/platform';

@@ -94,7 +94,7 @@ export class Router {
   };
 
   private loadTable(): Promise<PageBuilder> {
-    this.table ??= import('@/domain/route_table').then((module) => {
+    this.table ??= import('@/app/route_table').then((module) => {
       this.build = module.routeTable(this);
       return this.build;
     });

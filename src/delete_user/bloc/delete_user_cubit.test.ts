@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FormzStatus } from '@/core/bloc/formz_status';
 import { logger } from '@/core/logger';
 import type { Api } from '@/data/provider/api';
-import type { AuthTokenSource } from '@/data/repository/auth_token_source';
-import { DeleteUserCubit } from '@/delete_user/delete_user_cubit';
-import { DeletionSession } from '@/delete_user/deletion_session';
+import type { AuthTokenSource } from '@/data/provider/auth_token_source';
+import { DeleteUserCubit } from '@/delete_user/bloc/delete_user_cubit';
+import { DeletionSession } from '@/delete_user/data/deletion_session';
 
 logger.setLevel('warn');
 

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { homeRoutes } from '@/app/routes/home_routes';
+import { profileRoutes } from '@/app/routes/profile_routes';
+import { registrationRoutes } from '@/app/routes/registration_routes';
+import { lazyPage, provided, type RouteBuild, type RouteTableHost } from '@/app/routes/route_row';
+import { signInRoutes } from '@/app/routes/sign_in_routes';
+
+export type { RouteTableHost } from '@/app/routes/route_row';
+
+const NoRoutePage = lazyPage(() => import('@/view/no_route_page').then((m) => m.NoRoutePage));
+
+/**
+ * The named pages after the splash, one rows module per feature. This module loads with the first
+ * of these routes, so the start-up code holds neither the pages nor their state holders. Names are
+ * compared exactly, letter case included; a name no feature holds builds the no-route page.
+ */
+export function routeTable(
+  router: RouteTableHost,
+): (name: string | undefined, argument: unknown) => ReactNode {
+  const rows = new Map<string, RouteBuild>();
+  for (const [name, build] of [
+    ...signInRoutes(),
+    ...registrationRoutes(),
+    ...homeRoutes(),
+    ...profileRoutes(router),
+  ]) {
+    // Two features claiming one name is a wiring fault, not something to settle silently.
+    if (rows.has(name)) throw new Error(`route ${name} is listed twice`);
+    rows.set(name, build);
+  }
+  return (name, argument) => {
+    const build = name === undefined ? undefined : rows.get(name);
+    return build ? build(argument) : provided([], <NoRoutePage />);
+  };
+}
