@@ -35,8 +35,8 @@ const layers = [
   ['src/bloc', 'src/profile/bloc', 'src/delete_user/bloc'],
   ['src/data/repository', 'src/delete_user/data'],
   ['src/data/provider'],
-  ['src/domain', 'src/profile/data'],
-  ['src/data/model'],
+  ['src/data/model', 'src/profile/data'],
+  ['src/domain'],
   ['src/platform'],
   ['src/core'],
 ];
@@ -48,7 +48,7 @@ const layerZones = layers.slice(1).flatMap((targets, index) =>
       .flat()
       .map((folder) => `./${folder}`),
     message:
-      'Imports point down the layers: view, bloc, repository, provider, domain, model, platform, core.',
+      'Imports point down the layers: view, bloc, repository, provider, model, domain, platform, core.',
   })),
 );
 const compositionRootZone = {

@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import type { Menu } from '@/data/model/menu';
+import type { Menu } from '@/domain/menu';
 import type { AWS } from '@/domain/aws';
 import { buildSettings } from '@/domain/build_settings';
 import type { CameraPosition } from '@/domain/camera_position';

@@ -3,7 +3,7 @@ import { buildHomeMenu } from '@/domain/build_home_menu';
 import { OccDefault } from '@/domain/occ_default';
 import { OccKorvello } from '@/domain/occ_korvello';
 import { OccVeltrane } from '@/domain/occ_veltrane';
-import type { OccurrenceType } from '@/data/model/occurrence_type';
+import type { OccurrenceType } from '@/domain/occurrence_type';
 
 /** The very table objects, in order: entries that share an identifier must not stand in for each other. */
 function expectSameEntries(actual: readonly OccurrenceType[], expected: readonly OccurrenceType[]): void {

@@ -1,4 +1,4 @@
-import { Menu } from '@/data/model/menu';
+import { Menu } from '@/domain/menu';
 import { OccDefault } from '@/domain/occ_default';
 import { OccKorvello } from '@/domain/occ_korvello';
 

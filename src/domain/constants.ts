@@ -1,4 +1,4 @@
-import { OccurrenceQualifier } from '@/data/model/occurrence_qualifier';
+import { OccurrenceQualifier } from '@/domain/occurrence_qualifier';
 
 /** Fixed values shared by several features. */
 export const Constants = Object.freeze({

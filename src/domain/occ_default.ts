@@ -1,5 +1,5 @@
-import { OccurrenceType } from '@/data/model/occurrence_type';
-import { OccurrenceTypeCategories } from '@/data/model/occurrence_type_categories';
+import { OccurrenceType } from '@/domain/occurrence_type';
+import { OccurrenceTypeCategories } from '@/domain/occurrence_type_categories';
 
 const ICONS = 'assets/images/zelt_city/icons/';
 const TRAFFIC_OFFICE = 'Secretaria de Mobilidade Urbana';

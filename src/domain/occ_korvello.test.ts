@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { OccurrenceType } from '@/data/model/occurrence_type';
+import type { OccurrenceType } from '@/domain/occurrence_type';
 import { OccDefault } from '@/domain/occ_default';
 import { OccKorvello } from '@/domain/occ_korvello';
-import { OccurrenceTypeCategories } from '@/data/model/occurrence_type_categories';
+import { OccurrenceTypeCategories } from '@/domain/occurrence_type_categories';
 
 const qualifierPairs = (type: OccurrenceType) => type.qualifier?.map((q) => [q.id, q.name]);
 

@@ -1,6 +1,6 @@
-import { OccurrenceQualifier } from '@/data/model/occurrence_qualifier';
-import { OccurrenceType } from '@/data/model/occurrence_type';
-import { OccurrenceTypeCategories } from '@/data/model/occurrence_type_categories';
+import { OccurrenceQualifier } from '@/domain/occurrence_qualifier';
+import { OccurrenceType } from '@/domain/occurrence_type';
+import { OccurrenceTypeCategories } from '@/domain/occurrence_type_categories';
 
 const ICONS = 'assets/images/korvello/icons/';
 const TRAFFIC_OFFICE = 'Secretaria de Mobilidade Urbana';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OccVeltrane } from '@/domain/occ_veltrane';
-import { OccurrenceTypeCategories } from '@/data/model/occurrence_type_categories';
+import { OccurrenceTypeCategories } from '@/domain/occurrence_type_categories';
 
 describe('OccVeltrane', () => {
   it('sends a request for help as the broken-protective-measure type', () => {

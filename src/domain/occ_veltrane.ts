@@ -1,5 +1,5 @@
-import { OccurrenceType } from '@/data/model/occurrence_type';
-import { OccurrenceTypeCategories } from '@/data/model/occurrence_type_categories';
+import { OccurrenceType } from '@/domain/occurrence_type';
+import { OccurrenceTypeCategories } from '@/domain/occurrence_type_categories';
 
 /** The protection area's occurrence types; `dmp`'s identifier is the type the request for help sends. */
 export const OccVeltrane = Object.freeze({

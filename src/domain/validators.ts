@@ -1,5 +1,3 @@
-import type { MyAddress } from '@/data/model/my_address';
-
 /**
  * The shared checks of what residents type into the forms. The patterns are kept as the forms have
  * always accepted them (a CPF or CNPJ without check digits, a telephone tested with the CPF/CNPJ
@@ -63,11 +61,18 @@ export abstract class Validators {
     return Validators._emailRegExp.test(text);
   }
 
-  /** A picked place with its address and both coordinates filled in. */
-  static isMyAddressValid(address: MyAddress | null | undefined): boolean {
+  /** A picked place (a `MyAddress`) with its address and both coordinates filled in. */
+  static isMyAddressValid(address: PickedPlace | null | undefined): boolean {
     if (!address) return false;
     return Boolean(address.address) && Boolean(address.lat) && Boolean(address.lng);
   }
+}
+
+/** What the place check reads of a picked place. */
+interface PickedPlace {
+  readonly address: string | null;
+  readonly lat: string | null;
+  readonly lng: string | null;
 }
 
 /**

@@ -6,7 +6,7 @@ import { MenuHighlightState } from '@/bloc/menu/menu_highlight_state';
 import { MenuListCubit } from '@/bloc/menu/menu_list_cubit';
 import { MenuListState } from '@/bloc/menu/menu_list_state';
 import type { Cubit } from '@/core/bloc/cubit';
-import type { OccurrenceType } from '@/data/model/occurrence_type';
+import type { OccurrenceType } from '@/domain/occurrence_type';
 import { AppConfig } from '@/domain/app_config';
 import { installTestAppConfig } from '@/test/test_app_config';
 

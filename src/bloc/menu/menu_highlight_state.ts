@@ -1,5 +1,5 @@
 import { Equatable } from '@/core/bloc/equatable';
-import type { OccurrenceType } from '@/data/model/occurrence_type';
+import type { OccurrenceType } from '@/domain/occurrence_type';
 
 /** States of the Home tab's highlights. Compared by value: two loading states are equal, fetched states by their list. */
 export abstract class MenuHighlightState extends Equatable {

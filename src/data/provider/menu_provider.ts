@@ -1,4 +1,4 @@
-import type { OccurrenceType } from '@/data/model/occurrence_type';
+import type { OccurrenceType } from '@/domain/occurrence_type';
 import { AppConfig } from '@/domain/app_config';
 
 type MenuList = readonly OccurrenceType[] | null;

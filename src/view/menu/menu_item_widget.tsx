@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '@/core/navigation/use_navigator';
-import type { OccurrenceType } from '@/data/model/occurrence_type';
+import type { OccurrenceType } from '@/domain/occurrence_type';
 import { FitText } from '@/view/menu/fit_text';
 import { goToReport } from '@/view/views/go_to_report';
 

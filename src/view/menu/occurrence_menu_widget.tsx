@@ -4,7 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '@/core/navigation/use_navigator';
-import type { OccurrenceType } from '@/data/model/occurrence_type';
+import type { OccurrenceType } from '@/domain/occurrence_type';
 import { AppConfig } from '@/domain/app_config';
 import { cssColor } from '@/domain/colors_zelt_city';
 import { goToReport } from '@/view/views/go_to_report';

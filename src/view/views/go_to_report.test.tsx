@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
 import type { NavigatorHandle } from '@/core/navigation/navigator_handle';
-import { OccurrenceType } from '@/data/model/occurrence_type';
+import { OccurrenceType } from '@/domain/occurrence_type';
 import { OccDefault } from '@/domain/occ_default';
 import { OccKorvello } from '@/domain/occ_korvello';
-import { OccurrenceTypeCategories as C } from '@/data/model/occurrence_type_categories';
+import { OccurrenceTypeCategories as C } from '@/domain/occurrence_type_categories';
 import { createFakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { installTestAppConfig } from '@/test/test_app_config';

@@ -1,6 +1,6 @@
 import type { NavigatorHandle } from '@/core/navigation/navigator_handle';
-import { OccurrenceType } from '@/data/model/occurrence_type';
-import { OccurrenceTypeCategories } from '@/data/model/occurrence_type_categories';
+import { OccurrenceType } from '@/domain/occurrence_type';
+import { OccurrenceTypeCategories } from '@/domain/occurrence_type_categories';
 import { Util } from '@/view/views/util';
 
 const C = OccurrenceTypeCategories;

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
 import { rootNavigator } from '@/core/navigation/root_navigator';
-import { OccurrenceQualifier } from '@/data/model/occurrence_qualifier';
+import { OccurrenceQualifier } from '@/domain/occurrence_qualifier';
 import { Constants } from '@/domain/constants';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';

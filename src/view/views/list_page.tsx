@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import type { NavigatorHandle } from '@/core/navigation/navigator_handle';
 import { useNavigator } from '@/core/navigation/use_navigator';
-import type { OccurrenceQualifier } from '@/data/model/occurrence_qualifier';
+import type { OccurrenceQualifier } from '@/domain/occurrence_qualifier';
 
 export interface ListPageProps {
   /** Every opener passes "Tipo", which is what the bar shows in any case. */

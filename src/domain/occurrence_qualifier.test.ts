@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OccurrenceQualifier } from '@/data/model/occurrence_qualifier';
+import { OccurrenceQualifier } from '@/domain/occurrence_qualifier';
 
 describe('OccurrenceQualifier', () => {
   it.each([

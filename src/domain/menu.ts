@@ -1,4 +1,4 @@
-import type { OccurrenceType } from '@/data/model/occurrence_type';
+import type { OccurrenceType } from '@/domain/occurrence_type';
 
 export interface MenuArgs {
   readonly menuHighlight: readonly OccurrenceType[];

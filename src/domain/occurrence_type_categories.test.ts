@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   OccurrenceTypeCategories,
   occurrenceTypeCategoriesToString,
-} from '@/data/model/occurrence_type_categories';
+} from '@/domain/occurrence_type_categories';
 
 describe('OccurrenceTypeCategories', () => {
   it('has the 30 categories, each valued by its own name', () => {

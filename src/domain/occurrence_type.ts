@@ -1,8 +1,8 @@
-import type { OccurrenceQualifier } from '@/data/model/occurrence_qualifier';
+import type { OccurrenceQualifier } from '@/domain/occurrence_qualifier';
 import {
   occurrenceTypeCategoriesToString,
   type OccurrenceTypeCategories,
-} from '@/data/model/occurrence_type_categories';
+} from '@/domain/occurrence_type_categories';
 
 export interface OccurrenceTypeArgs {
   readonly id: string;
