@@ -3,7 +3,7 @@ import { ControlClient } from '../../stand_ins/control_client';
 import { SEEDED_RESIDENTS } from '../../stand_ins/graphql/seed_accounts';
 import { districtNamed } from '../../stand_ins/graphql/seed_districts';
 import { readStandInSettings } from '../../stand_ins/graphql/stand_in_settings';
-import { startStandIns, type RunningStandIns } from '../../stand_ins/host';
+import { startStandIns, type FaultSpec, type RunningStandIns } from '../../stand_ins/host';
 import { logger } from '@/core/logger';
 import { CityLocale } from '@/data/model/city_locale';
 import { Profile } from '@/data/model/profile';
@@ -47,14 +47,8 @@ async function row(id: string): Promise<Record<string, unknown> | undefined> {
 }
 
 /** The resident signed in on this device: the active PROFILE row, and a repository under their token. */
-async function signedIn(who: Resident) {
-  const { sub, username } = SEEDED_RESIDENTS[who];
-  const api = new Api({
-    getCognitoUserToken: async () =>
-      (await control.call<{ token: string }>('graphql', 'issue-token', { sub })).token,
-    getCognitoUserId: () => Promise.resolve(sub),
-    signOut: () => Promise.resolve(),
-  });
+async function signedIn(who: Resident, api: Api = apiOf(who)) {
+  const { username } = SEEDED_RESIDENTS[who];
   const provider = new ProfileProvider(api);
   const profile = Profile.fromUserAttributes(
     Object.entries(await attributes(who)).map(([name, value]) => ({ name, value })),
@@ -63,6 +57,16 @@ async function signedIn(who: Resident) {
   profile.isActive = 1;
   await provider.createOrUpdate(profile);
   return { profile, repository: new ProfileRepository(provider) };
+}
+
+function apiOf(who: Resident): Api {
+  const { sub } = SEEDED_RESIDENTS[who];
+  return new Api({
+    getCognitoUserToken: async () =>
+      (await control.call<{ token: string }>('graphql', 'issue-token', { sub })).token,
+    getCognitoUserId: () => Promise.resolve(sub),
+    signOut: () => Promise.resolve(),
+  });
 }
 
 /** Types into the edit page of `key` (cleared first) and taps "SALVAR" when the check lets it. */
@@ -228,4 +232,46 @@ describe('changing the neighbourhood', () => {
       LOCALE: before['custom:locale_name'],
     });
   });
+
+  it.each<[string, FaultSpec | null, string]>([
+    ['the service fails', { service: 'graphql', kind: 'status', status: 500 }, 'Santana'],
+    [
+      'the service answers without data',
+      { service: 'graphql', kind: 'body', body: '{"data":null}' },
+      'Santana',
+    ],
+    ['the server refuses the name', null, '   '],
+  ])(
+    'when %s on the name, the identifier is put back and the previous neighbourhood stays whole',
+    async (_case, fault, name) => {
+      // The fault is armed as the name is sent, so the identifier's change goes through first.
+      const api = apiOf('maria');
+      const send = api.changeProfileValue.bind(api);
+      api.changeProfileValue = async (key, value) => {
+        if (key === 'custom:locale_name' && fault) await control.fault(fault);
+        return send(key, value);
+      };
+      const { profile, repository } = await signedIn('maria', api);
+      const before = await attributes('maria');
+      const santana = districtNamed('Santana');
+      await control.clearReceived();
+      const cubit = new ProfileUpdateCubit(repository);
+
+      cubit.add(new ChangeLocale(profile.id, new CityLocale({ id: santana.id, name })));
+      await cubit.idle();
+
+      expect(cubit.state.isFailure).toBe(true);
+      const sent = (await control.received('graphql')).map((r) => r.body);
+      expect(sent).toHaveLength(3);
+      expect(sent[2]).toContain(before.locale);
+      expect(await attributes('maria')).toMatchObject({
+        locale: before.locale,
+        'custom:locale_name': before['custom:locale_name'],
+      });
+      expect(await row(profile.id ?? '')).toMatchObject({
+        LOCALE_ID: before.locale,
+        LOCALE: before['custom:locale_name'],
+      });
+    },
+  );
 });

@@ -3,6 +3,9 @@ import type { Api } from '@/data/provider/api';
 import { DBProvider, type DBValues } from '@/data/provider/db_provider';
 import { platform } from '@/platform/platform';
 import { localTimestamp } from '@/domain/local_timestamp';
+import type { ProfileKey } from '@/profile/data/profile_key';
+import { profileKeyTarget } from '@/profile/data/profile_key_target';
+import { UpdateProfileResponse } from '@/profile/data/update_profile_response';
 
 /**
  * The PROFILE table: one row per resident who signed in on this device, keyed by user name; the
@@ -10,7 +13,7 @@ import { localTimestamp } from '@/domain/local_timestamp';
  * written (it would add a keyless row at every store), and its store gives false.
  */
 export class ProfileProvider {
-  /** Used only by the attribute change on the server. */
+  /** Used only by `changeValue`, for the attribute change on the server. */
   constructor(readonly api: Api) {}
 
   /** Inserts the record, replacing the row of the same id; absent texts are stored as NULL, except the last columns. */
@@ -84,6 +87,36 @@ export class ProfileProvider {
     const db = await DBProvider.database;
     const count = await db.count('PROFILE', { ID: profile.id });
     return count === 0 ? this.createProfile(profile) : this.updateProfile(profile);
+  }
+
+  /**
+   * Changes one value on the server (its identity attribute) and then, once the server reports the
+   * change, in the PROFILE row of `profileId`; the CPF, telephone and birth date are sent and
+   * stored in the server's form. True only when both happened: an answer without the changed
+   * attribute (a refusal) leaves the row as it was. A missing value and every remote or database
+   * failure reach the caller.
+   */
+  async changeValue(
+    profileId: string | null | undefined,
+    key: ProfileKey,
+    value: string | null | undefined,
+  ): Promise<boolean> {
+    const target = profileKeyTarget(key);
+    if (!target) return false;
+    if (value === null || value === undefined) throw new TypeError('changeValue: no value to send');
+    const sent = target.toServer(value);
+    const answer = await this.api.changeProfileValue(target.attribute, sent);
+    if (!UpdateProfileResponse.fromJson(answer).data?.updateAttributeUserMobile) return false;
+    return this.updateRow(profileId ?? '', { [target.column]: sent });
+  }
+
+  /** The stored neighbourhood identifier of the row of that id; none without a row or a value. */
+  async localeIdOf(id: string | null | undefined): Promise<string | null> {
+    if (!id) return null;
+    const db = await DBProvider.database;
+    const [row] = await db.query('PROFILE', { where: { ID: id }, limit: 1 });
+    const value = row?.LOCALE_ID;
+    return typeof value === 'string' && value !== '' ? value : null;
   }
 
   /** Sets the given PROFILE columns in the row of that id; true when the row changed. */

@@ -1,9 +1,8 @@
+import { logger } from '@/core/logger';
 import type { CityLocale } from '@/data/model/city_locale';
 import type { Profile } from '@/data/model/profile';
 import type { ProfileProvider } from '@/data/provider/profile_provider';
 import { ProfileKey } from '@/profile/data/profile_key';
-import { profileKeyTarget } from '@/profile/data/profile_key_target';
-import { UpdateProfileResponse } from '@/profile/data/update_profile_response';
 
 /** The failure of `ProfileRepository.saveProfile`. */
 export class ProfileError extends Error {
@@ -47,34 +46,47 @@ export class ProfileRepository {
     return this.profileProvider.deactivateAllUsersProfile();
   }
 
-  /**
-   * Changes one value on the server (its identity attribute) and then, once the server reports the
-   * change, in the PROFILE row of `profileId`; the CPF, telephone and birth date are sent and
-   * stored in the server's form. True only when both happened: an answer without the changed
-   * attribute (a refusal) leaves the row as it was. A missing value and every remote or database
-   * failure reach the caller.
-   */
-  async changeValue(
+  /** The change of one value, on the server and then in the PROFILE row; failures reach the caller. */
+  changeValue(
     profileId: string | null | undefined,
     key: ProfileKey,
     value: string | null | undefined,
   ): Promise<boolean> {
-    const target = profileKeyTarget(key);
-    if (!target) return false;
-    if (value === null || value === undefined) throw new TypeError('changeValue: no value to send');
-    const sent = target.toServer(value);
-    const answer = await this.profileProvider.api.changeProfileValue(target.attribute, sent);
-    if (!UpdateProfileResponse.fromJson(answer).data?.updateAttributeUserMobile) return false;
-    return this.profileProvider.updateRow(profileId ?? '', { [target.column]: sent });
+    return this.profileProvider.changeValue(profileId, key, value);
   }
 
   /**
    * Changes the neighbourhood: its identifier, then its name. A first change that does not succeed
    * ends it there (false, or its failure), so the name of the new neighbourhood is never paired
-   * with the identifier of the old one.
+   * with the identifier of the old one. When the identifier changed but the name did not (false,
+   * or a failure), one more change puts the previous identifier back before the failure is
+   * reported, so the server and the row keep the previous neighbourhood whole. Without a stored
+   * identifier there is nothing to put back.
    */
   async updateLocale(profileId: string | null | undefined, locale: CityLocale): Promise<boolean> {
+    const previousId = await this.profileProvider.localeIdOf(profileId);
     if (!(await this.changeValue(profileId, ProfileKey.LOCALE_ID, locale.id))) return false;
-    return this.changeValue(profileId, ProfileKey.LOCALE, locale.name);
+    let named: boolean;
+    try {
+      named = await this.changeValue(profileId, ProfileKey.LOCALE, locale.name);
+    } catch (failure) {
+      await this.restoreLocaleId(profileId, previousId);
+      throw failure;
+    }
+    if (!named) await this.restoreLocaleId(profileId, previousId);
+    return named;
+  }
+
+  /** The compensating change; its own failure is only logged, the caller reports the first one. */
+  private async restoreLocaleId(profileId: string | null | undefined, previousId: string | null) {
+    if (previousId === null) return;
+    try {
+      const restored = await this.changeValue(profileId, ProfileKey.LOCALE_ID, previousId);
+      if (!restored) logger.warn('profile: previous neighbourhood not restored', { error: 'refused' });
+    } catch (error) {
+      logger.warn('profile: previous neighbourhood not restored', {
+        error: error instanceof Error ? error.name : typeof error,
+      });
+    }
   }
 }
