@@ -15,11 +15,15 @@ describe('GraphqlLiteral', () => {
 
   it.each([
     ['-23.5505', '-23.5505'],
-    ['0', '0'],
     ['-46.6333', '-46.6333'],
     ['1e-3', '1e-3'],
-  ])('writes the coordinate text %s as given', (text, literal) => {
+    ['2E5', '2E5'],
+    ['-23', '-23.0'],
+    ['0', '0.0'],
+    ['-0', '-0.0'],
+  ])('writes the coordinate text %s as the float %s', (text, literal) => {
     expect(GraphqlLiteral.number(text, 'lat')).toBe(literal);
+    expect(parseValue(literal)).toMatchObject({ kind: 'FloatValue' });
   });
 
   it.each([

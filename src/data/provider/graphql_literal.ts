@@ -21,8 +21,9 @@ export const GraphqlLiteral = {
   float: (value: number, what: string): string => float(value, what),
 
   /**
-   * A number given as decimal text (a coordinate as the map picker keeps it), written as given when
-   * it is a finite number in GraphQL number syntax; anything else fails.
+   * A number given as decimal text (a coordinate as the map picker keeps it), written as a GraphQL
+   * Float: as given when it has a decimal point or an exponent, with ".0" added when it is whole
+   * ("-23" → -23.0). Anything but a finite number in GraphQL number syntax fails.
    */
   number: (value: string | number, what: string): string => {
     if (typeof value === 'number') return float(value, what);
@@ -31,7 +32,7 @@ export const GraphqlLiteral = {
         `${what} must be a finite number in GraphQL number syntax, got ${describe(value)}`,
       );
     }
-    return value;
+    return /[.eE]/.test(value) ? value : `${value}.0`;
   },
 
   boolean: (value: boolean): string => {
