@@ -1,5 +1,6 @@
 import TextField from '@mui/material/TextField';
 import type { KeyboardEvent } from 'react';
+import { blackOutline } from '@/view/login/black_outline';
 
 /** The "###-###" mask: digits only, at most six, the hyphen after the third once a fourth follows. */
 function maskedCode(text: string): string {
@@ -45,16 +46,7 @@ export function ConfirmCodeField({
         },
       }}
       sx={{
-        '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-        '& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline':
-          {
-            borderColor: '#000000',
-            borderWidth: 1,
-          },
-        '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-          borderColor: 'primary.main',
-          borderWidth: 2,
-        },
+        ...blackOutline,
         '& input::placeholder': { color: 'rgba(0, 0, 0, 0.6)', opacity: 1 },
       }}
     />

@@ -2,6 +2,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
+import type { SxProps, Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 
@@ -18,6 +19,16 @@ export interface PasswordTextFieldProps {
   readonly toggle?: boolean;
   readonly autoComplete: 'current-password' | 'new-password';
   readonly align?: 'left' | 'center';
+  /**
+   * The most characters the field holds. An edit that would make the text longer (a long paste
+   * included) is refused whole and the field keeps what it held: a cut-down paste would leave a
+   * password other than the one the resident meant.
+   */
+  readonly maxLength?: number;
+  /** Whether the text is hidden, when the caller keeps that flag; the eye then calls `onToggle`. */
+  readonly hidden?: boolean;
+  readonly onToggle?: () => void;
+  readonly sx?: SxProps<Theme>;
 }
 
 /**
@@ -34,8 +45,14 @@ export function PasswordTextField({
   toggle = false,
   autoComplete,
   align = 'left',
+  maxLength,
+  hidden: hiddenByCaller,
+  onToggle,
+  sx,
 }: PasswordTextFieldProps) {
-  const [hidden, setHidden] = useState(true);
+  const [hiddenHere, setHiddenHere] = useState(true);
+  const hidden = hiddenByCaller ?? hiddenHere;
+  const toggleHidden = onToggle ?? (() => setHiddenHere((h) => !h));
   return (
     <TextField
       label={label}
@@ -43,7 +60,11 @@ export function PasswordTextField({
       type={hidden ? 'password' : 'text'}
       value={value}
       disabled={disabled}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={(event) => {
+        const text = event.target.value;
+        if (maxLength === undefined || text.length <= maxLength) onChange(text);
+      }}
+      sx={sx}
       slotProps={{
         htmlInput: {
           name,
@@ -62,7 +83,7 @@ export function PasswordTextField({
                     aria-label={hidden ? 'Mostrar senha' : 'Ocultar senha'}
                     color="primary"
                     edge="end"
-                    onClick={() => setHidden((h) => !h)}
+                    onClick={toggleHidden}
                   >
                     {hidden ? <Visibility /> : <VisibilityOff />}
                   </IconButton>

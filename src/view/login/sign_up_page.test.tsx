@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SignUpBloc } from '@/bloc/sign_up/sign_up_bloc';
 import { BlocProvider } from '@/core/bloc/react/bloc_provider';
@@ -63,10 +64,9 @@ const continuar = () => screen.getByRole<HTMLButtonElement>('button', { name: 'C
 const type = (text: string) => fireEvent.change(password(), { target: { value: text } });
 
 describe('the password step', () => {
-  it('enables "CONTINUAR" from eight characters, blanks around them not counted, and takes at most ten', async () => {
+  it('enables "CONTINUAR" from eight characters, blanks around them not counted', async () => {
     openPage(() => Promise.resolve({} as Profile));
     expect(continuar().disabled).toBe(true);
-    expect(password().maxLength).toBe(10);
 
     type('  1234567 ');
     await waitFor(() => expect(continuar().disabled).toBe(true));
@@ -74,17 +74,38 @@ describe('the password step', () => {
     await waitFor(() => expect(continuar().disabled).toBe(false));
   });
 
+  it('takes at most ten characters, and refuses a longer paste whole rather than cutting it', async () => {
+    const user = userEvent.setup();
+    const calls = openPage(() => Promise.resolve({} as Profile));
+
+    await user.click(password());
+    await user.paste('segredo12345');
+    expect(password().value).toBe('');
+    expect(continuar().disabled).toBe(true);
+
+    await user.type(password(), 'segredo123x');
+    expect(password().value).toBe('segredo123');
+    await user.paste('45');
+    expect(password().value).toBe('segredo123');
+
+    await waitFor(() => expect(continuar().disabled).toBe(false));
+    await user.click(continuar());
+    await waitFor(() =>
+      expect(calls).toEqual([[LoginType.EMAIL, 'ana@exemplo.com.br', 'segredo123', SANTANA]]),
+    );
+  });
+
   it('registers with the trimmed password and opens the confirmation page with it, in place of this page', async () => {
     const calls = openPage(() => Promise.resolve({} as Profile));
-    type(' segredo123 ');
+    type(' segredo1 ');
     await waitFor(() => expect(continuar().disabled).toBe(false));
     fireEvent.click(continuar());
 
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['routeLoginConfirmPage']));
-    expect(calls).toEqual([[LoginType.EMAIL, 'ana@exemplo.com.br', 'segredo123', SANTANA]]);
+    expect(calls).toEqual([[LoginType.EMAIL, 'ana@exemplo.com.br', 'segredo1', SANTANA]]);
     expect(opened[0]?.arguments).toEqual({
       login_attr: 'ana@exemplo.com.br',
-      password: 'segredo123',
+      password: 'segredo1',
       login_type: LoginType.EMAIL,
       loginRoute: true,
     });
@@ -101,7 +122,7 @@ describe('the password step', () => {
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Email já utilizado'));
 
     expect(password().type).toBe('password');
-    type('segredo1234');
+    type('segredo12');
     fireEvent.click(screen.getByRole('button', { name: 'Mostrar senha' }));
     await waitFor(() => expect(password().type).toBe('text'));
     expect(shown).toHaveBeenCalledTimes(1);

@@ -1,13 +1,10 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { SignUpBloc } from '@/bloc/sign_up/sign_up_bloc';
 import { PasswordChanged, ToggleObscureText } from '@/bloc/sign_up/sign_up_event';
 import type { SignUpState } from '@/bloc/sign_up/sign_up_state';
@@ -19,6 +16,8 @@ import { usePopHandler } from '@/core/navigation/use_pop_handler';
 import { CityLocale } from '@/data/model/city_locale';
 import { LoginType } from '@/data/model/login_type';
 import { TermsAndConditions } from '@/general/terms_and_conditions';
+import { blackOutline } from '@/view/login/black_outline';
+import { PasswordTextField } from '@/view/login/password_text_field';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
 import { PageSpinner } from '@/view/views/page_spinner';
@@ -113,51 +112,26 @@ export function SignUpPage({ loginAttr, loginType, locale }: SignUpPageProps) {
   );
 }
 
+/** The password field: at most 10 characters, its eye and its masking kept by the state holder. */
 function PasswordField({ bloc }: { readonly bloc: SignUpBloc }) {
   const obscured = useBlocState(bloc, (s) => s.obscuredText);
   const loading = useBlocState(bloc, (s) => s.isLoading);
+  const [text, setText] = useState('');
   return (
-    <TextField
+    <PasswordTextField
       label="Senha"
-      fullWidth
-      type={obscured ? 'password' : 'text'}
+      value={text}
+      onChange={(next) => {
+        setText(next);
+        bloc.add(new PasswordChanged(next));
+      }}
       disabled={loading}
-      onChange={(event) => bloc.add(new PasswordChanged(event.target.value))}
-      slotProps={{
-        htmlInput: {
-          maxLength: 10,
-          enterKeyHint: 'done',
-          autoComplete: 'new-password',
-          style: { textAlign: 'left' },
-        },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={obscured ? 'Mostrar senha' : 'Ocultar senha'}
-                color="primary"
-                edge="end"
-                onClick={() => bloc.add(new ToggleObscureText())}
-              >
-                {obscured ? <Visibility /> : <VisibilityOff />}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-      sx={{
-        my: 1,
-        '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-        '& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline':
-          {
-            borderColor: '#000000',
-            borderWidth: 1,
-          },
-        '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-          borderColor: 'primary.main',
-          borderWidth: 2,
-        },
-      }}
+      toggle
+      hidden={obscured}
+      onToggle={() => bloc.add(new ToggleObscureText())}
+      maxLength={10}
+      autoComplete="new-password"
+      sx={{ my: 1, ...blackOutline }}
     />
   );
 }
