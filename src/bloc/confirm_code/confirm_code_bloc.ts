@@ -11,9 +11,8 @@ import { logger } from '@/core/logger';
 import { ConfirmCodeError } from '@/data/model/confirm_code_error';
 import type { LoginType } from '@/data/model/login_type';
 import { AuthRepository } from '@/data/repository/auth_repository';
+import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
 
-const GENERIC_MESSAGE =
-  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 /** Six digits and the hyphen of the "###-###" mask. */
 const WHOLE_CODE_LENGTH = 7;
 
@@ -63,7 +62,7 @@ export class ConfirmCodeBloc extends Bloc<ConfirmCodeEvent, ConfirmCodeState> {
           );
           yield confirmed ? ConfirmCodeState.success() : ConfirmCodeState.loginFail();
         } catch {
-          yield ConfirmCodeState.failure(GENERIC_MESSAGE);
+          yield ConfirmCodeState.failure(GENERAL_FAILURE_MESSAGE);
         }
         return;
       case 'ResendCode':
@@ -90,10 +89,10 @@ export class ConfirmCodeBloc extends Bloc<ConfirmCodeEvent, ConfirmCodeState> {
   private async confirmAndSignIn(event: ConfirmCode): Promise<ConfirmCodeState> {
     try {
       if (!(await this.authRepository.confirmCode(event.loginType, event.loginAttr, event.code))) {
-        return ConfirmCodeState.failure(GENERIC_MESSAGE);
+        return ConfirmCodeState.failure(GENERAL_FAILURE_MESSAGE);
       }
     } catch {
-      return ConfirmCodeState.failure(GENERIC_MESSAGE);
+      return ConfirmCodeState.failure(GENERAL_FAILURE_MESSAGE);
     }
     if (event.password === null || event.password === '') return ConfirmCodeState.loginFail();
     try {

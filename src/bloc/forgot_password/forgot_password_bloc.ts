@@ -14,9 +14,8 @@ import type { LoginType } from '@/data/model/login_type';
 import { SignInError } from '@/data/model/sign_in_error';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 import { IdentityServiceError } from '@/data/provider/identity_service_error';
+import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
 
-const GENERIC_MESSAGE =
-  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 /** The code as shown: six digits and the mask's hyphen. */
 const CODE_LENGTH = 7;
 const MIN_PASSWORD_LENGTH = 8;
@@ -91,12 +90,14 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   }: ConfirmCode): Promise<ForgotPasswordState> {
     try {
       if (!(await this.authRepository.confirmCode(loginType, loginAttr, code)))
-        return ForgotPasswordState.failure(GENERIC_MESSAGE);
+        return ForgotPasswordState.failure(GENERAL_FAILURE_MESSAGE);
       const signedIn = await this.authRepository.signIn(loginType, loginAttr, password);
-      return signedIn ? ForgotPasswordState.successful() : ForgotPasswordState.failure(GENERIC_MESSAGE);
+      return signedIn
+        ? ForgotPasswordState.successful()
+        : ForgotPasswordState.failure(GENERAL_FAILURE_MESSAGE);
     } catch (error) {
       logger.debug('recovery: confirming the account failed', { error: kindOf(error) });
-      return ForgotPasswordState.failure(GENERIC_MESSAGE);
+      return ForgotPasswordState.failure(GENERAL_FAILURE_MESSAGE);
     }
   }
 
@@ -108,10 +109,12 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   }: ChangePasswordWithCode): Promise<ForgotPasswordState> {
     try {
       if (!(await this.authRepository.changeAndConfirm(code, loginAttr, loginType, newPassword))) {
-        return ForgotPasswordState.failure(GENERIC_MESSAGE);
+        return ForgotPasswordState.failure(GENERAL_FAILURE_MESSAGE);
       }
       const signedIn = await this.authRepository.signIn(loginType, loginAttr, newPassword);
-      return signedIn ? ForgotPasswordState.successful() : ForgotPasswordState.failure(GENERIC_MESSAGE);
+      return signedIn
+        ? ForgotPasswordState.successful()
+        : ForgotPasswordState.failure(GENERAL_FAILURE_MESSAGE);
     } catch (error) {
       logger.debug('recovery: setting the new password failed', { error: kindOf(error) });
       return ForgotPasswordState.failure(errorText(error));

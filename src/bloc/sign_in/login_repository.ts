@@ -3,9 +3,7 @@ import { LoginAttrStatus } from '@/bloc/sign_in/login_attr_status';
 import { LoginAttrVerifyResponse } from '@/bloc/sign_in/login_attr_verify_response';
 import type { LoginType } from '@/data/model/login_type';
 import type { Api } from '@/data/provider/api';
-
-const GENERIC_MESSAGE =
-  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
+import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
 
 /** The part of the operation catalogue the check needs. */
 export type LoginAttrApi = Pick<Api, 'getLoginAttrStatus'>;
@@ -22,9 +20,9 @@ export class LoginRepository {
    */
   async getLoginAttrStatus(loginType: LoginType, loginAttr: string): Promise<LoginAttrStatus> {
     const answer = asJsonObject(await this.api.getLoginAttrStatus(loginAttr, loginType), 'the answer');
-    if (!answer) throw new Error(GENERIC_MESSAGE);
+    if (!answer) throw new Error(GENERAL_FAILURE_MESSAGE);
     const response = LoginAttrVerifyResponse.fromJson(answer);
-    if (!response.data) throw new Error(GENERIC_MESSAGE);
+    if (!response.data) throw new Error(GENERAL_FAILURE_MESSAGE);
     const status = response.data.existInMobile;
     if (!status) throw new Error('the answer holds no existInMobile status');
     return new LoginAttrStatus(status.registered, true);

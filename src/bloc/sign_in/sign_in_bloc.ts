@@ -20,9 +20,8 @@ import { SignInChallenge } from '@/data/provider/sign_in_challenge';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { Util } from '@/domain/util';
 import { Validators } from '@/domain/validators';
+import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
 
-const GENERIC_MESSAGE =
-  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 /** The push-token registration at the end of a sign-in could not reach the GraphQL service. */
 const NO_INTERNET_MESSAGE = 'Opss!. Verifique sua internet';
 const MIN_PASSWORD_LENGTH = 8;
@@ -99,17 +98,17 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       if (status.registered === true)
         return status.confirmed === true ? SignInState.success() : SignInState.notConfirmed();
       if (status.registered === false) return SignInState.notRegistered();
-      return SignInState.failure(GENERIC_MESSAGE);
+      return SignInState.failure(GENERAL_FAILURE_MESSAGE);
     } catch (error) {
       logger.debug('sign-in: the login-attribute check failed', { error: kindOf(error) });
-      return SignInState.failure(GENERIC_MESSAGE);
+      return SignInState.failure(GENERAL_FAILURE_MESSAGE);
     }
   }
 
   private async signIn({ loginAttr, loginType, password }: SignIn): Promise<SignInState> {
     try {
       const signedIn = await this.authRepository.signIn(loginType, loginAttr, password);
-      return signedIn ? SignInState.success() : SignInState.failure(GENERIC_MESSAGE);
+      return signedIn ? SignInState.success() : SignInState.failure(GENERAL_FAILURE_MESSAGE);
     } catch (error) {
       if (error instanceof IdentityServiceError && error.code === 'UserNotConfirmedException')
         return SignInState.notConfirmed();
@@ -134,7 +133,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
         password,
         newPassword,
       );
-      return signedIn ? SignInState.success() : SignInState.failure(GENERIC_MESSAGE);
+      return signedIn ? SignInState.success() : SignInState.failure(GENERAL_FAILURE_MESSAGE);
     } catch (error) {
       return signInFailure(error);
     }
@@ -147,7 +146,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
       return SignInState.confirmationNecessary();
     } catch (error) {
       logger.debug('sign-in: resending the confirmation code failed', { error: kindOf(error) });
-      return SignInState.failure(GENERIC_MESSAGE);
+      return SignInState.failure(GENERAL_FAILURE_MESSAGE);
     }
   }
 }
@@ -161,7 +160,7 @@ function signInFailure(error: unknown): SignInState {
   }
   if (error instanceof SignInError) return SignInState.failure(error.message);
   logger.debug('sign-in failed', { error: kindOf(error) });
-  return SignInState.failure(GENERIC_MESSAGE);
+  return SignInState.failure(GENERAL_FAILURE_MESSAGE);
 }
 
 /** A failure's kind for the debug output: the identity code or the class, never its text. */

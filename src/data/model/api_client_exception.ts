@@ -1,3 +1,5 @@
+import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
+
 /**
  * The failure of a remote call. `code` tells the kind of failure, `message` is the Portuguese text
  * for the resident. `name` stays the class name for stack traces and crash reports; the record's
@@ -5,8 +7,7 @@
  */
 export class ApiClientException extends Error {
   /** Time-outs, network failures and every failure of the protocol lookup. */
-  static readonly requestFailedMessage =
-    'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
+  static readonly requestFailedMessage = GENERAL_FAILURE_MESSAGE;
   /** An answer that is not JSON: the same words without the final full stop. */
   static readonly notJsonMessage =
     'Não foi possível completar sua requisição. Verifique sua internet e tente novamente';

@@ -23,6 +23,7 @@ import { FirebaseNotifications } from '@/domain/push_notification';
 import { Util } from '@/domain/util';
 import { platform } from '@/platform/platform';
 import { localTimestamp } from '@/domain/local_timestamp';
+import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
 
 /** The chosen neighbourhood, as the registration passes it on. */
 export interface SignUpLocale {
@@ -47,8 +48,6 @@ export interface AuthDataProviderOptions {
 }
 
 const REFRESH_TIMEOUT_MS = 30_000;
-const CONNECTION_MESSAGE =
-  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 
 /**
  * The one door to the identity service (the user pool): registration, confirmation, sign-in by SRP,
@@ -284,7 +283,7 @@ export class AuthDataProvider {
       session = await answerNewPassword(user, newPassword);
       if (!session.isValid()) {
         this.session = session;
-        throw new Error(CONNECTION_MESSAGE, { cause: error });
+        throw new Error(GENERAL_FAILURE_MESSAGE, { cause: error });
       }
     }
     this.session = session;

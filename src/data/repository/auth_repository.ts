@@ -13,9 +13,8 @@ import { ProfileProvider } from '@/data/provider/profile_provider';
 import type { AuthTokenSource } from '@/data/provider/auth_token_source';
 import { ProfileRepository } from '@/data/repository/profile_repository';
 import { platform } from '@/platform/platform';
+import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
 
-const CONNECTION_MESSAGE =
-  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 /** The service's refusal to reset the password of an account whose e-mail or telephone was never confirmed. */
 const UNVERIFIED_ACCOUNT =
   'Cannot reset password for the user as there is no registered/verified email or phone_number';
@@ -27,13 +26,13 @@ const SIGN_IN: Messages = {
   UserNotFoundException: () => new SignInError('Verfique seu código e/ou e-mail', 'UserNotFoundException'),
   NotAuthorizedException: () =>
     new SignInError('Email/telefone e/ou senha incorretos', 'NotAuthorizedException'),
-  NetworkError: () => new SignInError(CONNECTION_MESSAGE),
+  NetworkError: () => new SignInError(GENERAL_FAILURE_MESSAGE),
 };
 
 const SIGN_IN_WITH_NEW_PASSWORD: Messages = {
   UserNotFoundException: () => new SignInError('Verfique seu código e/ou e-mail'),
   NotAuthorizedException: () => new SignInError('E-mail e/ou senha incorretos'),
-  NetworkError: () => new SignInError(CONNECTION_MESSAGE),
+  NetworkError: () => new SignInError(GENERAL_FAILURE_MESSAGE),
 };
 
 const signUpMessages = (loginType: LoginType): Messages => ({
@@ -41,7 +40,7 @@ const signUpMessages = (loginType: LoginType): Messages => ({
     new SignUpError(loginType === LoginType.EMAIL ? 'Email já utilizado' : 'Número de telefone já utilizado'),
   InvalidParameterException: () => new SignUpError('Verifique seus dados e tente novamente'),
   InvalidPasswordException: () => new SignUpError('Verifique sua senha e tente novamente'),
-  NetworkError: () => new SignUpError(CONNECTION_MESSAGE),
+  NetworkError: () => new SignUpError(GENERAL_FAILURE_MESSAGE),
 });
 
 const CONFIRM_CODE: Messages = {
@@ -50,13 +49,13 @@ const CONFIRM_CODE: Messages = {
   CodeMismatchException: () => new ConfirmCodeError('Código inválido'),
   LimitExceededException: () => new ConfirmCodeError('Opps! Muitas requisições. Aguarde um período'),
   InvalidParameterException: () => new ConfirmCodeError('Opps! Verifique seus dados'),
-  NetworkError: () => new ConfirmCodeError(CONNECTION_MESSAGE),
+  NetworkError: () => new ConfirmCodeError(GENERAL_FAILURE_MESSAGE),
 };
 
 const RESEND_CODE: Messages = {
   UserNotFoundException: () => new ConfirmCodeError('Opps! Verfique seu email'),
   InvalidParameterException: () => new ConfirmCodeError('Opps! Verfique seu email'),
-  NetworkError: () => new ConfirmCodeError(CONNECTION_MESSAGE),
+  NetworkError: () => new ConfirmCodeError(GENERAL_FAILURE_MESSAGE),
 };
 
 const FORGOT_PASSWORD: Messages = {
@@ -64,7 +63,7 @@ const FORGOT_PASSWORD: Messages = {
   UserNotFoundException: () => new ForgotPasswordError('Opps! Dados não cadastrado'),
   CodeMismatchException: () => new ForgotPasswordError('Código inválido'),
   LimitExceededException: () => new ForgotPasswordError('Opps! Muitas requisições. Aguarde 24 horas'),
-  NetworkError: () => new ForgotPasswordError(CONNECTION_MESSAGE),
+  NetworkError: () => new ForgotPasswordError(GENERAL_FAILURE_MESSAGE),
   InvalidParameterException: () => new ForgotPasswordError('Opps! Verifique seu dados'),
   NotAuthorizedException: () =>
     new ForgotPasswordError('Não foi possível recuperar sua senha. Utilize outro email/telefone.'),
@@ -74,7 +73,7 @@ const CHANGE_AND_CONFIRM: Messages = {
   InvalidParameterException: () =>
     new ForgotPasswordError('Preencha corretamente os campos e tente novamente'),
   UserNotFoundException: () => new ForgotPasswordError('Email não cadastrado'),
-  NetworkError: () => new ForgotPasswordError(CONNECTION_MESSAGE),
+  NetworkError: () => new ForgotPasswordError(GENERAL_FAILURE_MESSAGE),
   CodeMismatchException: () => new ForgotPasswordError('Código incorreto'),
   ExpiredCodeException: () => new ForgotPasswordError('Código expirado. Solicite um novo código.'),
 };

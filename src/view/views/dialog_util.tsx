@@ -8,6 +8,7 @@ import { messageBars } from '@/core/navigation/message_bars';
 import { showDialog } from '@/core/navigation/show_dialog';
 import { platform } from '@/platform/platform';
 import { type AlertButton, type AlertLook, PlatformAlert } from '@/view/views/platform_alert';
+import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
 
 /**
  * What an alert button runs in place of closing the alert. It gets the alert's `close`: an action
@@ -21,8 +22,6 @@ export interface AlertDialogOptions {
   readonly functionRight?: AlertAction;
 }
 
-const DEFAULT_ERROR_MESSAGE =
-  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 const WARNING_MESSAGE =
   'Percebemos que você deu uma nota baixa na avaliação.\nPode nos enviar um comentário explicando o porquê?';
 
@@ -54,7 +53,7 @@ export abstract class DialogUtil {
 
   /** A red bar; a missing or empty message shows the standard "check your internet" text. */
   static showErrorDialog(message?: string | null): void {
-    DialogUtil._mySnackBar(message || DEFAULT_ERROR_MESSAGE, ERROR_BACKGROUND, <ErrorIcon />);
+    DialogUtil._mySnackBar(message || GENERAL_FAILURE_MESSAGE, ERROR_BACKGROUND, <ErrorIcon />);
   }
 
   /** A green bar: something was done. */
