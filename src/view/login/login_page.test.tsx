@@ -80,7 +80,7 @@ describe('the login page by e-mail', () => {
     expect(continueButton()).toHaveProperty('disabled', true);
   });
 
-  it('tells a failed check once, then lets the resident retry, but not with an emptied field', async () => {
+  it('tells a failed check once, and keeps "CONTINUAR" enabled for a retry even once the field is emptied', async () => {
     const services = fakeSignInServices();
     services.lookup.mockRejectedValue(ApiClientException.network());
     const { visits } = openSignInRoute(
@@ -95,7 +95,8 @@ describe('the login page by e-mail', () => {
 
     fireEvent.change(emailField(), { target: { value: 'maria@exemplo.com.b' } });
     fireEvent.change(emailField(), { target: { value: '' } });
-    await expectContinue(false);
+    await waitFor(() => expect(emailField()).toHaveProperty('value', ''));
+    await expectContinue(true);
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(visits).toEqual([]);
   });

@@ -64,9 +64,9 @@ export function LoginPage({ loginAttr, loginType }: LoginPageProps) {
     else if (next.isFailure) DialogUtil.showErrorDialog(next.error);
   });
 
-  // Only the flag of this page's kind of value counts: a failure sets both, and the other one would
-  // otherwise keep the button enabled for an emptied or invalid field.
-  const valid = byPhone ? state.isPhoneValid : state.isEmailValid;
+  // Either flag enables the button. A failed check sets both and each change of the field updates
+  // only its own kind, so after a failure the button stays enabled even for an emptied field.
+  const valid = state.isEmailValid || state.isPhoneValid;
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
