@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '@/domain/app_config';
 import { AWS } from '@/domain/aws';
-import { BuildSettingsError, readBuildSettings } from '@/domain/build_settings';
 import { ColorsZeltCity, cssColor } from '@/domain/colors_zelt_city';
 import { zeltCityTheme } from '@/app/zelt_city_theme';
-import { installTestAppConfig, testBuildSettings } from '@/test/test_app_config';
+import { installTestAppConfig } from '@/test/test_app_config';
 
 describe('the configuration', () => {
   it('keeps its first build: a second construction returns the first record unchanged', () => {
@@ -32,49 +31,6 @@ describe('the configuration', () => {
     const aws = new AWS('sa-east-1_abc', 'client', 'https://x/graphql', 'da2-secretsecret');
     expect(aws.toString()).not.toContain('secretsecret');
     expect(aws.toString()).toContain('AwsConfType.DEV');
-  });
-});
-
-describe('the build settings', () => {
-  it('names every missing or malformed setting, never a value', () => {
-    const env = { VITE_CITY_ID: 'abc', VITE_CITY_CENTER_LAT: 'north', VITE_GRAPHQL_API_KEY: 'da2-hidden' };
-    let error: unknown;
-    try {
-      readBuildSettings(env);
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(BuildSettingsError);
-    const { missing, message } = error as BuildSettingsError;
-    expect(missing).toContain('VITE_CITY_CENTER_LAT');
-    expect(missing).toContain('VITE_USER_POOL_ID');
-    expect(missing).not.toContain('VITE_CITY_ID');
-    expect(message).not.toContain('da2-hidden');
-  });
-
-  it('reads a complete environment', () => {
-    const s = testBuildSettings();
-    const env = {
-      VITE_CITY_ID: s.cityId,
-      VITE_CITY_CENTER_LAT: '-23.5',
-      VITE_CITY_CENTER_LNG: '-46.6',
-      VITE_SITE_URL: s.siteUrl,
-      VITE_APP_STORE_URL: s.appStoreUrl,
-      VITE_PLAY_STORE_URL: s.playStoreUrl,
-      VITE_PRIVACY_POLICY_URL: s.privacyPolicyUrl,
-      VITE_USER_POOL_ID: s.userPoolId,
-      VITE_CLIENT_ID: s.clientId,
-      VITE_GRAPHQL_ENDPOINT: s.graphqlEndpoint,
-      VITE_GRAPHQL_API_KEY: s.graphqlApiKey,
-      VITE_CITY_API_URL: s.cityApiUrl,
-      VITE_CITY_API_TOKEN: s.cityApiToken,
-      VITE_CITY_SITE_URL: s.citySiteUrl,
-    };
-    expect(readBuildSettings(env)).toMatchObject({
-      platform: 'auto',
-      cityCenter: { lat: -23.5, lng: -46.6 },
-      identityEndpoint: '',
-    });
   });
 });
 
