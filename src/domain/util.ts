@@ -132,13 +132,14 @@ export abstract class Util {
   }
 
   /**
-   * An ISO 8601 date or date and time as "dd/MM/yy HH:mm". A text with a zone is shown in UTC (not
-   * the device's zone); one without a zone is shown as written. Any other text is returned unchanged.
+   * An ISO 8601 date or date and time as "dd/MM/yy HH:mm", in the zone the text itself states: the
+   * wall time as written ("2021-03-04T23:30:00-03:00" is 04/03/21 23:30), never converted to UTC
+   * or to the device's zone. Any other text is returned unchanged.
    */
   static parseDate(text: string): string {
     const m = ISO_DATE_TIME.exec(text);
     if (!m) return text;
-    const [, y, mo, d, h = '0', mi = '0', s = '0', , sign, offH = '0', offM = '0'] = m;
+    const [, y, mo, d, h = '0', mi = '0', s = '0', , , offH = '0', offM = '0'] = m;
     const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [
       number,
       number,
@@ -149,11 +150,7 @@ export abstract class Util {
     ];
     if (!calendarDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return text;
     if (Number(offH) > 23 || Number(offM) > 59) return text;
-    const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (Number(offH) * 60 + Number(offM)) : 0;
-    const at = new Date(0);
-    at.setUTCFullYear(year, month - 1, day);
-    at.setUTCHours(hour, minute - offsetMinutes, 0, 0);
-    return `${pad2(at.getUTCDate())}/${pad2(at.getUTCMonth() + 1)}/${pad2(at.getUTCFullYear() % 100)} ${pad2(at.getUTCHours())}:${pad2(at.getUTCMinutes())}`;
+    return `${pad2(day)}/${pad2(month)}/${pad2(year % 100)} ${pad2(hour)}:${pad2(minute)}`;
   }
 
   /** "Não informado" for an empty (or absent) text, otherwise the text itself. */

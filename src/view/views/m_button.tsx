@@ -11,7 +11,7 @@ export interface MButtonProps {
 /**
  * The standard button of the sign-in, profile and contact forms: as wide as its column, 48 high,
  * square corners, the label in white on the palette's main colour with an accent-coloured ripple.
- * Disabled, it is grey with a faint label and cannot be pressed.
+ * Disabled, it is grey (material design's grey 500), keeps its white label and cannot be pressed.
  */
 export function MButton({ text, enabled, onPressed }: MButtonProps) {
   const colors = AppConfig.instance.colors;
@@ -31,7 +31,7 @@ export function MButton({ text, enabled, onPressed }: MButtonProps) {
         color: '#ffffff',
         '&:hover': { backgroundColor: main },
         '& .MuiTouchRipple-child': { backgroundColor: cssColor(colors.accentColor) },
-        '&.Mui-disabled': { backgroundColor: '#e0e0e0', color: 'rgba(0, 0, 0, 0.12)' },
+        '&.Mui-disabled': { backgroundColor: '#9e9e9e', color: '#ffffff' },
       }}
     >
       {text}

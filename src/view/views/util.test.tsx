@@ -39,6 +39,16 @@ describe('mButton', () => {
     fireEvent.click(screen.getByRole('button', { name: 'SALVAR' }));
     expect(onPressed).toHaveBeenCalledTimes(presses);
   });
+
+  it.each([
+    ['enabled', true, 'rgb(0, 51, 102)'],
+    ['disabled', false, 'rgb(158, 158, 158)'],
+  ])('%s, shows its label in white on its colour', (_case, enabled, background) => {
+    render(<>{Util.mButton('SALVAR', enabled, () => {})}</>);
+    const style = getComputedStyle(screen.getByRole('button', { name: 'SALVAR' }));
+    expect(style.color).toBe('rgb(255, 255, 255)');
+    expect(style.backgroundColor).toBe(background);
+  });
 });
 
 describe('fieldFocusChange', () => {
