@@ -2,14 +2,24 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
 import { useEffect, useState } from 'react';
+import { ErrorBoundary } from '@/core/navigation/error_boundary';
+import type { ErrorPageBuilder } from '@/core/navigation/error_page_builder';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
 import { AppConfig } from '@/domain/app_config';
 import { Router } from '@/app/router';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { platform } from '@/platform/platform';
+// With the start-up code, not a chunk of its own: it stands in for pages whose chunk did not download.
+import { PageErrorView } from '@/view/views/page_error_view';
 
-/** The root of every screen. Its router is made once and shared by every route for the process. */
+const errorPage: ErrorPageBuilder = (retry, back) => <PageErrorView onRetry={retry} onBack={back} />;
+
+/**
+ * The root of every screen. Its router is made once and shared by every route for the process. A
+ * page that fails to build is replaced by the error page; whatever else fails (the dialog or
+ * message-bar host) replaces the whole screen, and trying again starts it anew from the splash.
+ */
 export function MyApp() {
   const [router] = useState(() => new Router(new ImportantLocationProvider(), new AuthRepository()));
   const [theme] = useState(() => createTheme(AppConfig.instance.theme, ptBR));
@@ -20,11 +30,14 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigationRoot
-        initialRoute="routeSplash"
-        onGenerateRoute={router.generateRoute}
-        backKey={platform().backKey}
-      />
+      <ErrorBoundary scope="app" fallback={errorPage}>
+        <NavigationRoot
+          initialRoute="routeSplash"
+          onGenerateRoute={router.generateRoute}
+          backKey={platform().backKey}
+          errorPage={errorPage}
+        />
+      </ErrorBoundary>
     </ThemeProvider>
   );
 }

@@ -18,26 +18,34 @@ const HOME_FADE: RouteTransition = { kind: 'fade', durationMs: 1500 };
 const STANDARD: RouteTransition = { kind: 'standard' };
 
 interface TablePageProps {
-  readonly table: Promise<PageBuilder>;
+  readonly load: () => Promise<PageBuilder>;
   readonly settings: RouteSettings;
 }
 
 /**
  * A page of the table whose module has not loaded yet: nothing is drawn until it has, then the
  * page is built once. The page is built in a committed update, not in a render that React might
- * set aside, so no state holder is made for a page that never shows.
+ * set aside, so no state holder is made for a page that never shows. A module that failed to load
+ * is thrown to the page's error boundary; its retry mounts this anew, which loads the module again.
  */
-function TablePage({ table, settings }: TablePageProps) {
+function TablePage({ load, settings }: TablePageProps) {
   const [page, setPage] = useState<ReactNode>(null);
+  const [failure, setFailure] = useState<{ readonly error: unknown }>();
   useEffect(() => {
     let shown = true;
-    void table.then((build) => {
-      if (shown) setPage(build(settings.name, settings.arguments));
-    });
+    load().then(
+      (build) => {
+        if (shown) setPage(build(settings.name, settings.arguments));
+      },
+      (error: unknown) => {
+        if (shown) setFailure({ error });
+      },
+    );
     return () => {
       shown = false;
     };
-  }, [table, settings]);
+  }, [load, settings]);
+  if (failure) throw failure.error;
   return page;
 }
 
@@ -89,15 +97,21 @@ export class Router {
     const transition = settings.name === 'routeHomePage' ? HOME_FADE : STANDARD;
     const build = this.build;
     if (build) return { settings, transition, builder: () => build(settings.name, settings.arguments) };
-    const table = this.loadTable();
-    return { settings, transition, builder: () => <TablePage table={table} settings={settings} /> };
+    return { settings, transition, builder: () => <TablePage load={this.loadTable} settings={settings} /> };
   };
 
-  private loadTable(): Promise<PageBuilder> {
-    this.table ??= import('@/app/route_table').then((module) => {
-      this.build = module.routeTable(this);
-      return this.build;
-    });
+  /** The table's module, loaded once; a failed load is forgotten, so the next call tries again. */
+  private readonly loadTable = (): Promise<PageBuilder> => {
+    this.table ??= import('@/app/route_table').then(
+      (module) => {
+        this.build = module.routeTable(this);
+        return this.build;
+      },
+      (error: unknown) => {
+        this.table = undefined;
+        throw error;
+      },
+    );
     return this.table;
-  }
+  };
 }

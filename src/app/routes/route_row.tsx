@@ -1,16 +1,20 @@
-import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { BlocBase } from '@/core/bloc/bloc_base';
 import { BlocProvider } from '@/core/bloc/react/bloc_provider';
 import type { BlocType } from '@/core/bloc/react/bloc_scope';
 import { MultiBlocProvider } from '@/core/bloc/react/multi_bloc_provider';
+import { retryableLazy } from '@/core/navigation/retryable_lazy';
 import type { Api } from '@/data/provider/api';
 import type { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 import type { ProfileRepository } from '@/data/repository/profile_repository';
 
-/** A page loaded on its route's first use: every page is its own chunk. */
+/**
+ * A page loaded on its route's first use: every page is its own chunk. A chunk that failed to
+ * download is fetched again when the page's error view asks to try again.
+ */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+  return retryableLazy(load);
 }
 
 type ProviderElement = ReactElement<{ children?: ReactNode }>;

@@ -53,21 +53,30 @@ function MessageBarContent({
   );
 }
 
-function MessageBarBinder() {
-  const { enqueueSnackbar } = useSnackbar();
+/**
+ * Each bar leaves after `displayMs`, whatever the finger or the window did meanwhile. The timer is
+ * this host's own, not notistack's: notistack pauses on mouseenter (and window blur) and resumes on
+ * mouseleave, and a tap on a touch screen emits the first without the second, so a tapped bar would
+ * stay over the page's main button and take the taps meant for it.
+ */
+function MessageBarBinder({ displayMs }: { readonly displayMs: number }) {
+  const { enqueueSnackbar, closeSnackbar } = useSnackbar();
   useEffect(
     () =>
       messageBars.attach((bar, gone) => {
-        enqueueSnackbar({
+        const key = enqueueSnackbar({
           variant: 'messageBar',
           message: bar.message,
           background: bar.background,
           icon: bar.icon,
           color: bar.color,
+          persist: true,
           onExited: gone,
         });
+        // Not cleared with the wiring: a bar already on screen still leaves on time.
+        setTimeout(() => closeSnackbar(key), displayMs);
       }),
-    [enqueueSnackbar],
+    [enqueueSnackbar, closeSnackbar, displayMs],
   );
   return null;
 }
@@ -82,11 +91,10 @@ export function MessageBarHost({ displayMs = MESSAGE_BAR_DISPLAY_MS }: MessageBa
     <SnackbarProvider
       maxSnack={1}
       dense
-      autoHideDuration={displayMs}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       Components={{ messageBar: MessageBarContent }}
     >
-      <MessageBarBinder />
+      <MessageBarBinder displayMs={displayMs} />
     </SnackbarProvider>
   );
 }

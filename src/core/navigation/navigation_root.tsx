@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { DialogController } from '@/core/navigation/dialog_controller';
 import { DialogControllerContext } from '@/core/navigation/dialog_controller_context';
 import { DialogHost } from '@/core/navigation/dialog_host';
+import type { ErrorPageBuilder } from '@/core/navigation/error_page_builder';
 import { MessageBarHost } from '@/core/navigation/message_bar_host';
 import { Navigator } from '@/core/navigation/navigator';
 import type { NavigatorHandle } from '@/core/navigation/navigator_handle';
@@ -14,13 +15,15 @@ export interface NavigationRootProps {
   readonly initialRoute: string;
   readonly onGenerateRoute: RouteGenerator;
   readonly backKey?: SystemBackKey;
+  /** Stands in for a page that fails to build; its back closes that page. */
+  readonly errorPage?: ErrorPageBuilder;
 }
 
 /**
  * The app's screen: the page stack with the dialog host above it and the message bars at the
  * bottom, wired to `rootNavigator`, `showDialog` and `messageBars`.
  */
-export function NavigationRoot({ initialRoute, onGenerateRoute, backKey }: NavigationRootProps) {
+export function NavigationRoot({ initialRoute, onGenerateRoute, backKey, errorPage }: NavigationRootProps) {
   const [dialogs] = useState(() => new DialogController());
   // Before any page's own effects run, so a page may show a dialog as soon as it mounts.
   useLayoutEffect(() => attachRootDialogs(dialogs), [dialogs]);
@@ -37,6 +40,7 @@ export function NavigationRoot({ initialRoute, onGenerateRoute, backKey }: Navig
         onGenerateRoute={onGenerateRoute}
         backKey={backKey}
         overlay={<DialogHost controller={dialogs} />}
+        errorPage={errorPage}
       />
       <MessageBarHost />
     </DialogControllerContext>

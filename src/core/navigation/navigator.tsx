@@ -9,6 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { DialogControllerContext } from '@/core/navigation/dialog_controller_context';
+import type { ErrorPageBuilder } from '@/core/navigation/error_page_builder';
 import type { NavigatorHandle } from '@/core/navigation/navigator_handle';
 import { NavigatorContext } from '@/core/navigation/navigator_context';
 import { PageLayerView } from '@/core/navigation/page_layer_view';
@@ -22,6 +23,8 @@ export interface NavigatorProps {
   readonly backKey?: SystemBackKey;
   /** Drawn above the pages, inside the navigator (the dialog host goes here). */
   readonly overlay?: ReactNode;
+  /** Stands in for a page that fails to build (its code did not download, or it threw). */
+  readonly errorPage?: ErrorPageBuilder;
   readonly ref?: Ref<NavigatorHandle>;
 }
 
@@ -39,7 +42,14 @@ const TRANSITION_CSS = `
  * An in-memory page stack drawn full screen, every page kept mounted. The back key closes the top
  * dialog first, then asks the top page, then pops, and leaves the app from the last page.
  */
-export function Navigator({ initialRoute, onGenerateRoute, backKey, overlay, ref }: NavigatorProps) {
+export function Navigator({
+  initialRoute,
+  onGenerateRoute,
+  backKey,
+  overlay,
+  errorPage,
+  ref,
+}: NavigatorProps) {
   const [stack] = useState(() => new PageStack(onGenerateRoute, initialRoute));
   const layers = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const dialogs = useContext(DialogControllerContext);
@@ -91,6 +101,7 @@ export function Navigator({ initialRoute, onGenerateRoute, backKey, overlay, ref
             entering={layer.entering}
             visible={layer.visible}
             top={layer.top}
+            errorPage={errorPage}
           />
         ))}
       </div>

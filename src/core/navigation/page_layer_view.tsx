@@ -1,5 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { ErrorBoundary } from '@/core/navigation/error_boundary';
+import type { ErrorPageBuilder } from '@/core/navigation/error_page_builder';
 import { PageContext } from '@/core/navigation/page_context';
 import { STANDARD_TRANSITION_MS, type PageRoute } from '@/core/navigation/page_route';
 import type { PageStack } from '@/core/navigation/page_stack';
@@ -11,6 +13,8 @@ interface PageLayerViewProps {
   readonly entering: boolean;
   readonly visible: boolean;
   readonly top: boolean;
+  /** Stands in for the page when it fails to build; without it the failure goes up. */
+  readonly errorPage?: ErrorPageBuilder;
 }
 
 /** Extra time after the transition before the page counts as in, when no `animationend` comes. */
@@ -28,6 +32,7 @@ export const PageLayerView = memo(function PageLayerView({
   entering,
   visible,
   top,
+  errorPage,
 }: PageLayerViewProps) {
   const [content] = useState(() => route.builder());
   const element = useRef<HTMLDivElement>(null);
@@ -92,7 +97,18 @@ export const PageLayerView = memo(function PageLayerView({
         animationDuration: entering ? `${durationMs}ms` : undefined,
       }}
     >
-      <PageContext value={pageContext}>{content}</PageContext>
+      <PageContext value={pageContext}>
+        {errorPage ? (
+          <ErrorBoundary
+            scope="page"
+            fallback={(retry) => errorPage(retry, stack.canPop() ? () => void stack.maybePop() : undefined)}
+          >
+            {content}
+          </ErrorBoundary>
+        ) : (
+          content
+        )}
+      </PageContext>
     </div>
   );
 });

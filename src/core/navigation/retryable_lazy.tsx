@@ -1,0 +1,37 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+/**
+ * A component whose code is loaded on its first mount; nothing is drawn until it has arrived. A
+ * failed load is thrown to the nearest error boundary, and the next mount (the boundary's retry)
+ * loads anew: unlike `React.lazy`, which keeps a rejected load for good, a download that failed
+ * offline succeeds once the network is back. Once loaded, the code is kept and later mounts draw
+ * at once.
+ */
+export function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+
+  function RetryableLazy(props: P) {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ readonly error: unknown }>();
+    useEffect(() => {
+      if (Loaded) return;
+      let mounted = true;
+      load().then(
+        (component) => {
+          loaded = component;
+          if (mounted) setLoaded(() => component);
+        },
+        (error: unknown) => {
+          if (mounted) setFailure({ error });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Loaded]);
+    if (failure) throw failure.error;
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+
+  return RetryableLazy;
+}

@@ -1,0 +1,53 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { MButton } from '@/view/views/m_button';
+
+const GENERAL_FAILURE =
+  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
+
+export interface PageErrorViewProps {
+  /** Builds the failed screen anew (its code is downloaded again). */
+  readonly onRetry: () => void;
+  /** Closes the failed page; without it the bar has no back arrow. */
+  readonly onBack?: () => void;
+}
+
+/**
+ * Stands in for a screen that could not be built, most often because its code did not download:
+ * the general failure message and "Tentar novamente".
+ */
+export function PageErrorView({ onRetry, onBack }: PageErrorViewProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          {onBack ? (
+            <IconButton aria-label="Voltar" color="primary" onClick={onBack}>
+              <ArrowBack />
+            </IconButton>
+          ) : null}
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 3,
+          px: 3,
+        }}
+      >
+        <Typography variant="body1" sx={{ textAlign: 'center' }}>
+          {GENERAL_FAILURE}
+        </Typography>
+        <MButton text="Tentar novamente" enabled onPressed={onRetry} />
+      </Box>
+    </Box>
+  );
+}
