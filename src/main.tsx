@@ -55,7 +55,9 @@ async function main(): Promise<void> {
   crash = p.crash;
   BlocObserver.current = new CrashReportingObserver();
   await runStartUp(p, recordError);
-  createRoot(root).render(
+  // What the screens' error boundaries catch they log themselves, by kind; React's own report of it
+  // would print the whole error.
+  createRoot(root, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
