@@ -1,5 +1,22 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { ColorsZeltCity, cssColor } from '@/domain/colors_zelt_city';
+
+// The title of the top bars is a typography variant of its own, so that the theme, not each bar,
+// holds its look.
+declare module '@mui/material/styles' {
+  interface TypographyVariants {
+    appBarTitle: CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    appBarTitle?: CSSProperties;
+  }
+}
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    appBarTitle: true;
+  }
+}
 
 /** Material design's grey 500 and red 500. */
 const GREY_500 = 0xff9e9e9e;
@@ -17,7 +34,10 @@ function buildThemeZeltCity(): Theme {
       error: { main: cssColor(RED_500) },
       text: { primary: '#000000de' },
     },
-    typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' },
+    typography: {
+      fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif',
+      appBarTitle: { color: main, fontSize: 18, fontWeight: 800, lineHeight: 1.3, margin: 0 },
+    },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
@@ -25,6 +45,7 @@ function buildThemeZeltCity(): Theme {
           '::selection': { backgroundColor: cssColor(colors.mainColor, 0.3) },
         },
       },
+      // The bar's colour is its icons' colour: their buttons inherit it.
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: '#ffffff', color: main } },

@@ -1,11 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { FormzStatus } from '@/core/bloc/formz_status';
@@ -20,6 +16,7 @@ import type { ProfileUpdateState } from '@/profile/bloc/profile_update_state';
 import { AddressListWidget } from '@/profile/view/address_list_widget';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { PageSpinner } from '@/view/views/page_spinner';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 
 export interface ProfileAddressPageProps {
   readonly profileId?: string | null;
@@ -65,16 +62,7 @@ export function ProfileAddressPage({ address }: ProfileAddressPageProps) {
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton aria-label="Voltar" color="primary" onClick={back}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6">
-            Endereço Completo
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitledAppBar title="Endereço Completo" onBack={back} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column' }}

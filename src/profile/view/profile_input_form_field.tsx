@@ -1,11 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Clear from '@mui/icons-material/Clear';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc/react/use_bloc';
@@ -22,6 +19,7 @@ import { TextInputType } from '@/profile/view/text_input_type';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
 import { PageSpinner } from '@/view/views/page_spinner';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 
 export interface ProfileInputFormFieldProps {
   readonly title?: string | null;
@@ -104,16 +102,7 @@ export function ProfileInputFormField({
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton aria-label="Voltar" color="primary" onClick={() => close(false)}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6">
-            {title ?? ''}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitledAppBar title={title ?? ''} onBack={() => close(false)} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}

@@ -1,11 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useBloc } from '@/core/bloc/react/use_bloc';
 import { useBlocState } from '@/core/bloc/react/use_bloc_state';
@@ -23,6 +18,7 @@ import { type EditableProfileKey, profileEditArguments } from '@/profile/view/pr
 import { ProfileErrorView } from '@/profile/view/profile_error_view';
 import { ProfileRow } from '@/profile/view/profile_row';
 import { Util } from '@/view/views/util';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 
 const NOT_FOUND = ' Não foi possível buscar seu perfil. Tente novamente mais tarde.';
 
@@ -98,16 +94,7 @@ export function ProfilePage() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton aria-label="Voltar" color="primary" onClick={close}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6">
-            Perfil
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitledAppBar title="Perfil" onBack={close} />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}

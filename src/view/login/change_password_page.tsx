@@ -8,7 +8,7 @@ import { useBlocState } from '@/core/bloc/react/use_bloc_state';
 import { usePopHandler } from '@/core/navigation/use_pop_handler';
 import { PageSpinner } from '@/view/views/page_spinner';
 import { PasswordTextField } from '@/view/login/password_text_field';
-import { SignInAppBar } from '@/view/login/sign_in_app_bar';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 import { useLeaveOnce } from '@/view/login/use_leave_once';
 import { Util } from '@/view/views/util';
 
@@ -40,7 +40,7 @@ export function ChangePasswordPage({ argument }: ChangePasswordPageProps) {
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <SignInAppBar title="Nova Senha" onBack={back} />
+      <TitledAppBar title="Nova Senha" onBack={back} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 1 }}

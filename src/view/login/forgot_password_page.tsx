@@ -13,7 +13,7 @@ import { LoginType } from '@/data/model/login_type';
 import { MaskedInput } from '@/view/login/masked_input';
 import { PageSpinner } from '@/view/views/page_spinner';
 import { PasswordTextField } from '@/view/login/password_text_field';
-import { SignInAppBar } from '@/view/login/sign_in_app_bar';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 import { useLeaveOnce } from '@/view/login/use_leave_once';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
@@ -71,7 +71,7 @@ export function ForgotPasswordPage({ loginAttr, loginType, resendCode }: ForgotP
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <SignInAppBar title="Nova Senha" onBack={back} />
+      <TitledAppBar title="Nova Senha" onBack={back} />
       <Box
         component="main"
         sx={{

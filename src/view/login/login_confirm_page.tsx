@@ -1,8 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
 import { ConfirmCodeBloc } from '@/bloc/confirm_code/confirm_code_bloc';
@@ -19,6 +15,7 @@ import { TimerWidget } from '@/view/login/timer_widget';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
 import { PageSpinner } from '@/view/views/page_spinner';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 
 export interface LoginConfirmPageProps {
   /** The e-mail address or the telephone number as the resident typed it. */
@@ -91,16 +88,7 @@ function LoginConfirmView({ loginAttr, loginType, password, loginRoute }: LoginC
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton aria-label="Voltar" color="primary" onClick={back}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6">
-            {byPhone ? 'Confirmaçõe de telefone' : 'Confirmação do e-mail'}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitledAppBar title={byPhone ? 'Confirmaçõe de telefone' : 'Confirmação do e-mail'} onBack={back} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}

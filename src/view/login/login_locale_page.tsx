@@ -1,9 +1,5 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, type SyntheticEvent } from 'react';
 import { LocaleBloc } from '@/bloc/locale/locale_bloc';
@@ -19,6 +15,7 @@ import type { CityLocale } from '@/data/model/city_locale';
 import type { LoginType } from '@/data/model/login_type';
 import { LocaleList } from '@/view/login/locale_list';
 import { DialogUtil } from '@/view/views/dialog_util';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 
 export interface LoginLocalePageProps {
   readonly loginAttr?: string | null;
@@ -63,16 +60,7 @@ function LoginLocaleView({ loginAttr, loginType }: LoginLocalePageProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton aria-label="Voltar" color="primary" onClick={back}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6">
-            Bairro
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitledAppBar title="Bairro" onBack={back} />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 2, px: 2, pt: 2 }}

@@ -12,7 +12,7 @@ import { LoginType } from '@/data/model/login_type';
 import { MaskedInput } from '@/view/login/masked_input';
 import { PageSpinner } from '@/view/views/page_spinner';
 import { phoneMask } from '@/view/login/phone_mask';
-import { SignInAppBar } from '@/view/login/sign_in_app_bar';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 import { useLeaveOnce } from '@/view/login/use_leave_once';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
@@ -70,7 +70,7 @@ export function LoginPage({ loginAttr, loginType }: LoginPageProps) {
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <SignInAppBar title="Entrar" onBack={back} />
+      <TitledAppBar title="Entrar" onBack={back} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}

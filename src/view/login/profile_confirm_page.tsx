@@ -1,8 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type KeyboardEvent } from 'react';
 import { ConfirmCodeBloc } from '@/bloc/confirm_code/confirm_code_bloc';
@@ -13,12 +9,11 @@ import { useBlocState } from '@/core/bloc/react/use_bloc_state';
 import { useNavigator } from '@/core/navigation/use_navigator';
 import { usePopHandler } from '@/core/navigation/use_pop_handler';
 import { LoginType } from '@/data/model/login_type';
-import { AppConfig } from '@/domain/app_config';
-import { cssColor } from '@/domain/colors_zelt_city';
 import { ConfirmCodeField } from '@/view/login/confirm_code_field';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
 import { PageSpinner } from '@/view/views/page_spinner';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 
 export interface ProfileConfirmPageProps {
   readonly loginAttr?: string | null;
@@ -43,7 +38,6 @@ export function ProfileConfirmPage({ loginAttr, loginType }: ProfileConfirmPageP
   const attr = loginAttr ?? '';
   const type = loginType ?? LoginType.EMAIL;
   const byPhone = type === LoginType.PHONE;
-  const main = cssColor(AppConfig.instance.colors.mainColor);
 
   const close = () => navigator.pop(true);
 
@@ -70,16 +64,7 @@ export function ProfileConfirmPage({ loginAttr, loginType }: ProfileConfirmPageP
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: 'transparent', color: main }}>
-        <Toolbar>
-          <IconButton aria-label="Voltar" sx={{ color: main }} onClick={close}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ color: main }}>
-            {byPhone ? 'Confirmaçõe de telefone' : 'Confirmação do e-mail'}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitledAppBar title={byPhone ? 'Confirmaçõe de telefone' : 'Confirmação do e-mail'} onBack={close} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}

@@ -10,7 +10,7 @@ import { usePopHandler } from '@/core/navigation/use_pop_handler';
 import { LoginType } from '@/data/model/login_type';
 import { PageSpinner } from '@/view/views/page_spinner';
 import { PasswordTextField } from '@/view/login/password_text_field';
-import { SignInAppBar } from '@/view/login/sign_in_app_bar';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 import { useLeaveOnce } from '@/view/login/use_leave_once';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
@@ -49,7 +49,7 @@ export function SigInWithPasswordPage({ loginAttr, loginType, password }: SigInW
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <SignInAppBar title="Senha" onBack={back} />
+      <TitledAppBar title="Senha" onBack={back} />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}

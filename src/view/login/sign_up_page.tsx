@@ -1,8 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { SignUpBloc } from '@/bloc/sign_up/sign_up_bloc';
@@ -21,6 +17,7 @@ import { PasswordTextField } from '@/view/login/password_text_field';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
 import { PageSpinner } from '@/view/views/page_spinner';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 
 export interface SignUpPageProps {
   /** The e-mail address or the telephone number as the resident typed it on the login page. */
@@ -73,16 +70,7 @@ export function SignUpPage({ loginAttr, loginType, locale }: SignUpPageProps) {
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton aria-label="Voltar" color="primary" onClick={back}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6">
-            Senha
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitledAppBar title="Senha" onBack={back} />
       <Box
         component="main"
         sx={{

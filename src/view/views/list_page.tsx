@@ -1,18 +1,14 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import type { NavigatorHandle } from '@/core/navigation/navigator_handle';
 import { useNavigator } from '@/core/navigation/use_navigator';
 import type { OccurrenceQualifier } from '@/domain/occurrence_qualifier';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 
 export interface ListPageProps {
   /** Every opener passes "Tipo", which is what the bar shows in any case. */
@@ -33,16 +29,7 @@ export function ListPage({ qualifiers }: ListPageProps) {
   const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton aria-label="Voltar" color="primary" onClick={() => void navigator.maybePop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6">
-            Tipo
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitledAppBar title="Tipo" onBack={() => void navigator.maybePop()} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
         <List sx={{ m: 1, py: 0 }}>
           {qualifiers.map((qualifier, index) => (
