@@ -1,47 +1,21 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RoutesPage } from './fixtures/routes/routes_entry';
+import { serveRoutesFixture, type ServedFixture } from './fixtures/routes/serve_routes_fixture';
 import { expectAccessible } from './support/axe';
 import { setupBrowser } from './support/browser';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const FIXTURE = fileURLToPath(new URL('./fixtures/routes/', import.meta.url));
-
 const session = setupBrowser();
-let outDir: string;
-let server: PreviewServer;
+let fixture: ServedFixture;
 let appUrl: string;
 
-/** The app with its route opener, built for the e2e stand-ins into a temporary folder and served from it. */
 beforeAll(async () => {
-  outDir = mkdtempSync(path.join(tmpdir(), 'routes-'));
-  const configFile = path.join(ROOT, 'vite.config.ts');
-  const common = {
-    root: FIXTURE,
-    configFile,
-    mode: 'e2e',
-    logLevel: 'warn' as const,
-    publicDir: path.join(ROOT, 'public'),
-    envDir: ROOT,
-  };
-  await build({ ...common, build: { outDir, emptyOutDir: true } });
-  server = await preview({
-    ...common,
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, open: false },
-  });
-  appUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+  fixture = await serveRoutesFixture();
+  appUrl = fixture.url;
 });
 
 afterAll(async () => {
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await fixture?.close();
 });
 
 const pagesOnStack = (page: Page) =>
@@ -109,4 +83,13 @@ describe('the route table', () => {
       await expectAccessible(page, `no-route page for ${name}`);
     },
   );
+
+  it('pushes a page over the current one, and its back arrow returns there', async () => {
+    const { page } = session;
+    await open(page, 'routeStartPage');
+    await page.evaluate(() => (window as { routes?: RoutesPage }).routes?.push('routeBolsaFamiliaPage'));
+    await expect.poll(() => pagesOnStack(page)).toEqual(['routeStartPage', 'routeBolsaFamiliaPage']);
+    await onTop(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect.poll(() => pagesOnStack(page)).toEqual(['routeStartPage']);
+  });
 });
