@@ -15,6 +15,11 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // The launch screen stays up through start-up (permission prompt included) until the splash
+    // page has drawn its first frame and hides it, so no blank web view shows in between.
+    SplashScreen: {
+      launchAutoHide: false,
+    },
     // Foreground push messages: the system shows them on iOS (alert, badge, sound).
     FirebaseMessaging: {
       presentationOptions: ['alert', 'badge', 'sound'],

@@ -48,6 +48,9 @@ async function main(): Promise<void> {
     // A build without its settings cannot reach any service: say so instead of a blank screen.
     logger.error(error instanceof Error ? error.message : 'build settings unreadable');
     showFatal(root);
+    // No splash page will hide the phone's launch screen over the message: hide it here.
+    const p = await createPlatform({ platform: 'auto', telemetryUrl: '' });
+    await p.launchScreen.hide();
     return;
   }
   const p = await createPlatform(settings);

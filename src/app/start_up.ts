@@ -18,7 +18,8 @@ export type StartUpErrorHandler = (error: unknown) => void;
 /**
  * The start-up sequence before the first screen, in order. Awaited steps finish before the next
  * starts; a failing awaited step is reported and start-up goes on, so the app always reaches its
- * first screen. Builds the configuration last.
+ * first screen. Builds the configuration last. The launch screen stays up throughout: the splash
+ * page hides it once it has drawn.
  */
 export async function runStartUp(p: Platform, onError: StartUpErrorHandler): Promise<AppConfig> {
   const awaited = async (step: string, run: () => Promise<unknown>): Promise<void> => {
@@ -63,7 +64,8 @@ export async function runStartUp(p: Platform, onError: StartUpErrorHandler): Pro
   });
   // Transparent bar; "light brightness" means dark text and icons over the white pages.
   started('status bar', () => p.statusBar.setTransparent('dark'));
-  started('orientation', () => p.orientation.lockPortrait());
+  // Portrait only, upright and upside down, is declared by the shells (Android "sensorPortrait",
+  // iOS UISupportedInterfaceOrientations): the orientation plugin can lock only one of the two.
 
   const settings = buildSettings();
   AppConfig.setDeviceOs(p.info.os);

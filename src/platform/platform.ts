@@ -12,11 +12,11 @@ import type { Geocoder } from '@/platform/geocoder';
 import type { HttpClientFactory } from '@/platform/http_client_factory';
 import type { ImageCache } from '@/platform/image_cache';
 import type { KeyValueStore } from '@/platform/key_value_store';
+import type { LaunchScreen } from '@/platform/launch_screen';
 import type { LocalNotifications } from '@/platform/local_notifications';
 import type { LocationService } from '@/platform/location_service';
 import type { MapLauncher } from '@/platform/map_launcher';
 import type { Messaging } from '@/platform/messaging';
-import type { Orientation } from '@/platform/orientation';
 import type { PhotoPicker } from '@/platform/photo_picker';
 import type { PlatformInfo } from '@/platform/platform_info';
 import type { SecureStore } from '@/platform/secure_store';
@@ -49,7 +49,7 @@ export interface Platform {
   readonly messaging: Messaging;
   readonly notifications: LocalNotifications;
   readonly statusBar: StatusBar;
-  readonly orientation: Orientation;
+  readonly launchScreen: LaunchScreen;
   readonly imageCache: ImageCache;
   readonly backKey: BackKey;
 }

@@ -10,11 +10,11 @@ import { createCapacitorFiles } from '@/platform/capacitor/files_capacitor';
 import { createCapacitorFirebaseCore } from '@/platform/capacitor/firebase_core_capacitor';
 import { createCapacitorGeocoder } from '@/platform/capacitor/geocoder_capacitor';
 import { createCapacitorHttpClientFactory } from '@/platform/capacitor/http_client_factory_capacitor';
+import { createCapacitorLaunchScreen } from '@/platform/capacitor/launch_screen_capacitor';
 import { createCapacitorLocalNotifications } from '@/platform/capacitor/local_notifications_capacitor';
 import { createCapacitorLocationService } from '@/platform/capacitor/location_service_capacitor';
 import { createCapacitorMapLauncher } from '@/platform/capacitor/map_launcher_capacitor';
 import { createCapacitorMessaging } from '@/platform/capacitor/messaging_capacitor';
-import { createCapacitorOrientation } from '@/platform/capacitor/orientation_capacitor';
 import { createCapacitorPhotoPicker } from '@/platform/capacitor/photo_picker_capacitor';
 import { createCapacitorPlatformInfo } from '@/platform/capacitor/platform_info_capacitor';
 import { createCapacitorSecureStore } from '@/platform/capacitor/secure_store_capacitor';
@@ -53,7 +53,7 @@ export async function createCapacitorPlatform(): Promise<Platform> {
     messaging: createCapacitorMessaging(info.os),
     notifications: createCapacitorLocalNotifications(info.os),
     statusBar: createCapacitorStatusBar(info.os),
-    orientation: createCapacitorOrientation(),
+    launchScreen: createCapacitorLaunchScreen(),
     imageCache: createMemoryImageCache(),
     backKey: createCapacitorBackKey(),
   };

@@ -17,6 +17,7 @@ import {
   type FakeHttpClientFactory,
 } from '@/platform/fake/fake_http_client_factory';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/fake/fake_key_value_store';
+import { createFakeLaunchScreen, type FakeLaunchScreen } from '@/platform/fake/fake_launch_screen';
 import {
   createFakeLocalNotifications,
   type FakeLocalNotifications,
@@ -24,7 +25,6 @@ import {
 import { createFakeLocationService, type FakeLocationService } from '@/platform/fake/fake_location_service';
 import { createFakeMapLauncher, type FakeMapLauncher } from '@/platform/fake/fake_map_launcher';
 import { createFakeMessaging, type FakeMessaging } from '@/platform/fake/fake_messaging';
-import { createFakeOrientation, type FakeOrientation } from '@/platform/fake/fake_orientation';
 import { createFakePhotoPicker, type FakePhotoPicker } from '@/platform/fake/fake_photo_picker';
 import { createFakePlatformInfo, type FakePlatformInfo } from '@/platform/fake/fake_platform_info';
 import { createFakeSecureStore, type FakeSecureStore } from '@/platform/fake/fake_secure_store';
@@ -56,7 +56,7 @@ export interface FakePlatform extends Platform {
   readonly messaging: FakeMessaging;
   readonly notifications: FakeLocalNotifications;
   readonly statusBar: FakeStatusBar;
-  readonly orientation: FakeOrientation;
+  readonly launchScreen: FakeLaunchScreen;
   readonly imageCache: ImageCache;
   readonly backKey: FakeBackKey;
 }
@@ -90,7 +90,7 @@ export function createFakePlatform(): FakePlatform {
     messaging: createFakeMessaging(),
     notifications: createFakeLocalNotifications(),
     statusBar: createFakeStatusBar(),
-    orientation: createFakeOrientation(),
+    launchScreen: createFakeLaunchScreen(),
     imageCache: createMemoryImageCache(),
     backKey: createFakeBackKey(),
   };

@@ -13,11 +13,11 @@ import { createWebFileOpener } from '@/platform/web/file_opener_web';
 import { createWebFirebaseCore } from '@/platform/web/firebase_core_web';
 import { createWebGeocoder } from '@/platform/web/geocoder_web';
 import { createWebHttpClientFactory } from '@/platform/web/http_client_factory_web';
+import { createWebLaunchScreen } from '@/platform/web/launch_screen_web';
 import { createWebLocalNotifications } from '@/platform/web/local_notifications_web';
 import { createWebLocationService } from '@/platform/web/location_service_web';
 import { createWebMapLauncher } from '@/platform/web/map_launcher_web';
 import { createWebMessaging } from '@/platform/web/messaging_web';
-import { createWebOrientation } from '@/platform/web/orientation_web';
 import { createWebPhotoPicker } from '@/platform/web/photo_picker_web';
 import { createWebPlatformInfo } from '@/platform/web/platform_info_web';
 import { createWebSecureStore } from '@/platform/web/secure_store_web';
@@ -58,7 +58,7 @@ export async function createWebPlatform(settings: WebPlatformSettings): Promise<
     messaging: createWebMessaging(),
     notifications: createWebLocalNotifications(),
     statusBar: createWebStatusBar(),
-    orientation: createWebOrientation(),
+    launchScreen: createWebLaunchScreen(),
     imageCache: createMemoryImageCache(),
     backKey: createWebBackKey(),
   };

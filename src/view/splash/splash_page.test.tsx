@@ -82,6 +82,17 @@ const spinner = () => screen.queryByRole('progressbar', { name: 'Carregando' });
 /** The logo's top edge as a share of the free height above it: 50 in the middle, 0 at the top. */
 const logoTop = () => parseFloat(screen.getByTestId('splash-logo').style.top);
 
+describe('the launch screen', () => {
+  it('stays up until the splash has drawn its first frame, then is hidden once', async () => {
+    showSplash();
+    expect(device.launchScreen.hides).toBe(0);
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(device.launchScreen.hides).toBe(1);
+    await advance(2500);
+    expect(device.launchScreen.hides).toBe(1);
+  });
+});
+
 describe('the splash screen without a stored session', () => {
   it('asks for the check after one second and fades the buttons in from 1.25 s to 2.5 s', async () => {
     showSplash();

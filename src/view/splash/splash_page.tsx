@@ -3,6 +3,7 @@ import { AuthBloc } from '@/bloc/auth/auth_bloc';
 import type { AuthState } from '@/bloc/auth/auth_state';
 import { useBloc } from '@/core/bloc/react/use_bloc';
 import { useBlocListener } from '@/core/bloc/react/use_bloc_listener';
+import { logger } from '@/core/logger';
 import { useIsTopPage } from '@/core/navigation/use_is_top_page';
 import { useNavigator } from '@/core/navigation/use_navigator';
 import { LoginType } from '@/data/model/login_type';
@@ -28,6 +29,16 @@ export function SplashPage() {
   const top = useIsTopPage();
   const checkRequested = useRef(false);
   const left = useRef(false);
+
+  // The launch screen stays up through start-up; it goes once this page has drawn its first frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      platform()
+        .launchScreen.hide()
+        .catch(() => logger.warn('launch screen could not be hidden'));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // Runs while the page is on top: a page being replaced stops its animation and, before its
   // second has passed, never asks for the check.
