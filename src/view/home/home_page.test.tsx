@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MenuGridCubit } from '@/bloc/menu/menu_grid_cubit';
+import { MenuGridLoading } from '@/bloc/menu/menu_grid_state';
 import { MenuHighlightCubit } from '@/bloc/menu/menu_highlight_cubit';
+import { MenuHighlightLoading } from '@/bloc/menu/menu_highlight_state';
 import { MenuListCubit } from '@/bloc/menu/menu_list_cubit';
 import type { BlocBase } from '@/core/bloc/bloc_base';
-import { BlocObserver } from '@/core/bloc/bloc_observer';
+import { BlocObserver, type Change } from '@/core/bloc/bloc_observer';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
@@ -13,11 +15,13 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_plat
 import { installPlatform } from '@/platform/platform';
 import { installTestAppConfig } from '@/test/test_app_config';
 
-/** Every state holder that emitted, in the order each first did. */
+/** Every state holder that emitted, in the order each first did, and every state emitted. */
 class RecordingObserver extends BlocObserver {
   readonly holders: BlocBase<unknown>[] = [];
-  override onChange(bloc: BlocBase<unknown>): void {
+  readonly states: unknown[] = [];
+  override onChange(bloc: BlocBase<unknown>, change: Change<unknown>): void {
     if (!this.holders.includes(bloc)) this.holders.push(bloc);
+    this.states.push(change.nextState);
   }
 }
 
@@ -88,6 +92,23 @@ describe('the Home tab', () => {
     expect(holdersOf(MenuHighlightCubit)).toHaveLength(2);
     await expect.poll(() => grid?.isClosed && highlights?.isClosed).toBe(true);
     expect(holdersOf(MenuGridCubit)[1]?.isClosed).toBe(false);
+  });
+
+  it('loads the grid and the highlights once when the tab opens, not again when it is redrawn', async () => {
+    await screen.findByRole('list', { name: 'COMO PODEMOS TE AJUDAR?' });
+    const loads = () => [
+      observer.states.filter((s) => s instanceof MenuGridLoading).length,
+      observer.states.filter((s) => s instanceof MenuHighlightLoading).length,
+    ];
+    expect(loads()).toEqual([1, 1]);
+
+    act(() => {
+      window.innerHeight += 40;
+      window.dispatchEvent(new Event('resize'));
+    });
+    await screen.findByRole('list', { name: 'COMO PODEMOS TE AJUDAR?' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loads()).toEqual([1, 1]);
   });
 
   it('a tile opens its page on top, once per tap, and the back key returns to the home screen', async () => {

@@ -42,13 +42,13 @@ function HighlightItems({ height, width, itemHeight, itemWidth, iconHeight }: Hi
 }
 
 /**
- * The Home tab's highlights: three columns of tiles once fetched, nothing before. Each time it is
- * drawn it loads the highlights again.
+ * The Home tab's highlights: three columns of tiles once fetched, nothing before. It loads the
+ * highlights when it opens.
  */
 export const HighlightWidget = memo(function HighlightWidget(props: HighlightWidgetProps) {
   const cubit = useBloc(MenuHighlightCubit);
   useEffect(() => {
     void cubit.getHighlightMenu();
-  });
+  }, [cubit]);
   return <HighlightItems {...props} />;
 });

@@ -55,12 +55,12 @@ function MenuList() {
   );
 }
 
-/** The Mais tab: every service of the menu in one list. Each time it is drawn it loads the list again. */
+/** The Mais tab: every service of the menu in one list. It loads the list when it opens. */
 export function MenuPage() {
   const cubit = useBloc(MenuListCubit);
   useEffect(() => {
     void cubit.getMenuList();
-  });
+  }, [cubit]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <RoundAppBar />

@@ -74,13 +74,13 @@ function GridParts({ width, height }: { readonly width: number; readonly height:
 
 /**
  * The Home tab: the highlights on their panel ("EM DESTAQUE!") and the services grid ("COMO
- * PODEMOS TE AJUDAR?"), sized from the screen. Each time it is drawn it loads the grid again.
+ * PODEMOS TE AJUDAR?"), sized from the screen. It loads the grid when it opens.
  */
 export function ReportWidget() {
   const grid = useBloc(MenuGridCubit);
   useEffect(() => {
     void grid.getGridMenu();
-  });
+  }, [grid]);
   const screen = useScreenSize();
   // The highlights do not depend on the grid's length.
   const sizes = homeLayout(screen.width, screen.height, 0);
