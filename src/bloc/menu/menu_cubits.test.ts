@@ -90,3 +90,12 @@ describe.each(cases)('$name', ({ make, load, list, states }) => {
     expect(seen.map(String)).toEqual([String(states.loading())]);
   });
 });
+
+describe('the states of the three menus', () => {
+  it('are never equal across menus, even loading or with the same list', () => {
+    const entries = AppConfig.instance.menu.menuList;
+    expect(MenuGridState.loading().equals(MenuListState.loading())).toBe(false);
+    expect(MenuHighlightState.fetch(entries).equals(MenuListState.fetch(entries))).toBe(false);
+    expect(String(MenuGridState.initial())).toBe('MenuGridInitial{}');
+  });
+});

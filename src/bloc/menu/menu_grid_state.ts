@@ -1,8 +1,8 @@
-import { Equatable } from '@/core/bloc/equatable';
+import { MenuState } from '@/bloc/menu/menu_state';
 import type { OccurrenceType } from '@/domain/occurrence_type';
 
-/** States of the Home tab's services grid. Compared by value: two loading states are equal, fetched states by their list. */
-export abstract class MenuGridState extends Equatable {
+/** States of the Home tab's services grid. */
+export abstract class MenuGridState extends MenuState {
   static initial(): MenuGridInitial {
     return new MenuGridInitial();
   }
@@ -14,14 +14,6 @@ export abstract class MenuGridState extends Equatable {
   static fetch(list: readonly OccurrenceType[]): MenuGridFetch {
     return new MenuGridFetch(list);
   }
-
-  get props(): readonly unknown[] {
-    return [];
-  }
-
-  protected get propNames(): readonly string[] {
-    return [];
-  }
 }
 
 export class MenuGridInitial extends MenuGridState {}
@@ -30,15 +22,11 @@ export class MenuGridLoading extends MenuGridState {}
 
 /** The configured list, in its order. */
 export class MenuGridFetch extends MenuGridState {
-  constructor(readonly list: readonly OccurrenceType[]) {
-    super();
+  constructor(list: readonly OccurrenceType[]) {
+    super(list);
   }
 
-  override get props(): readonly unknown[] {
-    return [this.list];
-  }
-
-  protected override get propNames(): readonly string[] {
-    return ['list'];
+  get list(): readonly OccurrenceType[] {
+    return this.fetchedList;
   }
 }

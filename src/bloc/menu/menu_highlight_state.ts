@@ -1,8 +1,8 @@
-import { Equatable } from '@/core/bloc/equatable';
+import { MenuState } from '@/bloc/menu/menu_state';
 import type { OccurrenceType } from '@/domain/occurrence_type';
 
-/** States of the Home tab's highlights. Compared by value: two loading states are equal, fetched states by their list. */
-export abstract class MenuHighlightState extends Equatable {
+/** States of the Home tab's highlights ("EM DESTAQUE!"). */
+export abstract class MenuHighlightState extends MenuState {
   static initial(): MenuHighlightInitial {
     return new MenuHighlightInitial();
   }
@@ -14,14 +14,6 @@ export abstract class MenuHighlightState extends Equatable {
   static fetch(list: readonly OccurrenceType[]): MenuHighlightFetch {
     return new MenuHighlightFetch(list);
   }
-
-  get props(): readonly unknown[] {
-    return [];
-  }
-
-  protected get propNames(): readonly string[] {
-    return [];
-  }
 }
 
 export class MenuHighlightInitial extends MenuHighlightState {}
@@ -30,15 +22,11 @@ export class MenuHighlightLoading extends MenuHighlightState {}
 
 /** The configured list, in its order. */
 export class MenuHighlightFetch extends MenuHighlightState {
-  constructor(readonly list: readonly OccurrenceType[]) {
-    super();
+  constructor(list: readonly OccurrenceType[]) {
+    super(list);
   }
 
-  override get props(): readonly unknown[] {
-    return [this.list];
-  }
-
-  protected override get propNames(): readonly string[] {
-    return ['list'];
+  get list(): readonly OccurrenceType[] {
+    return this.fetchedList;
   }
 }

@@ -1,8 +1,8 @@
-import { Equatable } from '@/core/bloc/equatable';
+import { MenuState } from '@/bloc/menu/menu_state';
 import type { OccurrenceType } from '@/domain/occurrence_type';
 
-/** States of the Mais tab's full list. Compared by value: two loading states are equal, fetched states by their list. */
-export abstract class MenuListState extends Equatable {
+/** States of the Mais tab's full list. */
+export abstract class MenuListState extends MenuState {
   static initial(): MenuListInitial {
     return new MenuListInitial();
   }
@@ -14,14 +14,6 @@ export abstract class MenuListState extends Equatable {
   static fetch(list: readonly OccurrenceType[]): MenuListFetch {
     return new MenuListFetch(list);
   }
-
-  get props(): readonly unknown[] {
-    return [];
-  }
-
-  protected get propNames(): readonly string[] {
-    return [];
-  }
 }
 
 export class MenuListInitial extends MenuListState {}
@@ -30,15 +22,11 @@ export class MenuListLoading extends MenuListState {}
 
 /** The configured list, in its order. */
 export class MenuListFetch extends MenuListState {
-  constructor(readonly list: readonly OccurrenceType[]) {
-    super();
+  constructor(list: readonly OccurrenceType[]) {
+    super(list);
   }
 
-  override get props(): readonly unknown[] {
-    return [this.list];
-  }
-
-  protected override get propNames(): readonly string[] {
-    return ['list'];
+  get list(): readonly OccurrenceType[] {
+    return this.fetchedList;
   }
 }
