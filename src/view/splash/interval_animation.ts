@@ -1,5 +1,5 @@
 import type { Animation } from '@/view/splash/animation';
-import type { Curve } from '@/view/splash/curves';
+import type { Curve } from '@/view/views/curves';
 
 /**
  * Follows a parent animation over part of its run only: 0 until `begin`, 1 from `end`, and

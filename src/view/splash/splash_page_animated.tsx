@@ -7,7 +7,7 @@ import { AppConfig } from '@/domain/app_config';
 import { cssColor } from '@/domain/colors_zelt_city';
 import type { AnimationController } from '@/view/splash/animation_controller';
 import { Buttons } from '@/view/splash/buttons';
-import { Curves } from '@/view/splash/curves';
+import { Curves } from '@/view/views/curves';
 import { IntervalAnimation } from '@/view/splash/interval_animation';
 import { Logo } from '@/view/splash/logo';
 import { ProgressBar } from '@/view/splash/progress_bar';

@@ -25,4 +25,8 @@ export const Curves = Object.freeze({
   linear: ((t: number) => Math.min(1, Math.max(0, t))) satisfies Curve,
   /** The standard ease (CSS `ease`). */
   ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  /** Starts quickly and eases into its end (the material standard curve). */
+  fastOutSlowIn: cubicBezier(0.4, 0, 0.2, 1),
+  /** Starts at full speed and slows down to a stop. */
+  decelerate: ((t: number) => 1 - (1 - t) * (1 - t)) satisfies Curve,
 });
