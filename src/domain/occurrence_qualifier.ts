@@ -1,4 +1,5 @@
 import { Equatable } from '@/core/bloc/equatable';
+import { optionalText } from '@/domain/json_fields';
 
 /** A sub-type of a report type or an ombudsman ticket type. */
 export class OccurrenceQualifier extends Equatable {
@@ -29,13 +30,4 @@ export class OccurrenceQualifier extends Equatable {
   protected get propNames(): readonly string[] {
     return ['id', 'name'];
   }
-}
-
-/** A missing or null member is absent, a finite number is kept as its text, any other kind fails the reading. */
-function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new TypeError(`"${key}" is not a text`);
 }

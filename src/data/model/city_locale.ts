@@ -1,3 +1,5 @@
+import { optionalText } from '@/domain/json_fields';
+
 /** One neighbourhood of the city. Every value may be missing from the server's answer. */
 export class CityLocale {
   readonly id: string | null;
@@ -38,12 +40,4 @@ export class CityLocale {
   toString(): string {
     return `Locale{id: ${String(this.id)}, name: ${String(this.name)}, region: ${String(this.region)}}`;
   }
-}
-
-function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new TypeError(`"${key}" is not a text`);
 }

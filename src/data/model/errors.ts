@@ -1,4 +1,5 @@
 import { Locations } from '@/data/model/locations';
+import { isObject } from '@/domain/json_fields';
 
 /**
  * One entry of the "errors" list of a GraphQL answer. The reader is lenient: whatever JSON a
@@ -83,10 +84,6 @@ export class Errors {
       `errorInfo: ${String(this.errorInfo)}, locations: ${locations}, message: ${String(this.message)}}`
     );
   }
-}
-
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A text as itself, a number as its decimal text, any other JSON value as its JSON text; null stays absent. */

@@ -1,3 +1,5 @@
+import { isObject } from '@/domain/json_fields';
+
 /** One source position of a GraphQL error. */
 export class Locations {
   readonly line: number | null;
@@ -34,10 +36,6 @@ export class Locations {
   toString(): string {
     return `Locations{line: ${String(this.line)}, column: ${String(this.column)}, sourceName: ${String(this.sourceName)}}`;
   }
-}
-
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function wholeNumber(value: unknown): number | null {

@@ -1,4 +1,5 @@
 import { Equatable } from '@/core/bloc/equatable';
+import { optionalText } from '@/domain/json_fields';
 
 /** A place picked on the map: the address shown to the resident and its coordinates as decimal texts. */
 export class MyAddress extends Equatable {
@@ -40,13 +41,4 @@ export class MyAddress extends Equatable {
   protected get propNames(): readonly string[] {
     return ['address', 'lat', 'lng'];
   }
-}
-
-/** A missing or null member is absent, a finite number is kept as its text, any other kind fails the reading. */
-function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  throw new TypeError(`"${key}" is not a text`);
 }
