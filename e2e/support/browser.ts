@@ -1,6 +1,7 @@
 /**
  * Chromium for the journeys: one browser per test file, a fresh phone-sized context (empty storage)
- * per test, the stand-ins reset before each test, and uncaught page errors failing the test.
+ * per test, the stand-ins reset before each test, and uncaught page errors and any breach of the
+ * app's Content Security Policy failing the test.
  */
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -59,6 +60,14 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
+/** What the browser reported of one request, script or style that the page's policy refused. */
+export interface CspViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
+  readonly line: number;
+}
+
 export interface E2eSession {
   readonly env: E2eEnvironment;
   /** Bound to the e2e stand-ins' control port; already reset when a test starts. */
@@ -71,6 +80,8 @@ export interface E2eSession {
   readonly pageErrors: Error[];
   /** Console errors of this test's pages so far (failed requests show here too; they do not fail the test). */
   readonly consoleErrors: string[];
+  /** Breaches of the Content Security Policy so far; any one fails the test. */
+  readonly cspViolations: CspViolation[];
 }
 
 export interface SetupOptions {
@@ -89,6 +100,7 @@ export function setupBrowser(options: SetupOptions = {}): E2eSession {
   let page: Page | undefined;
   let pageErrors: Error[] = [];
   let consoleErrors: string[] = [];
+  let cspViolations: CspViolation[] = [];
   const need = <T>(value: T | undefined, what: string): T => {
     if (value === undefined) throw new Error(`${what} exists only inside a test`);
     return value;
@@ -104,8 +116,13 @@ export function setupBrowser(options: SetupOptions = {}): E2eSession {
     await control.reset();
     pageErrors = [];
     consoleErrors = [];
+    cspViolations = [];
     context = await need(browser, 'the browser').newContext({ ...PHONE_CONTEXT, ...options.context });
     context.setDefaultTimeout(10_000);
+    await context.exposeBinding(CSP_REPORTER, (_source, violation: CspViolation) => {
+      cspViolations.push(violation);
+    });
+    await context.addInitScript(reportCspViolations, CSP_REPORTER);
     context.on('page', (p) => {
       p.on('pageerror', (error) => pageErrors.push(error));
       p.on('console', (message) => {
@@ -125,6 +142,12 @@ export function setupBrowser(options: SetupOptions = {}): E2eSession {
     await context?.close();
     context = undefined;
     page = undefined;
+    if (cspViolations.length > 0) {
+      const lines = cspViolations.map(
+        (v) => `  ${v.directive} refused ${v.blocked || '(inline)'} from ${v.source || 'the page'}:${v.line}`,
+      );
+      throw new Error(`Content Security Policy violations:\n${lines.join('\n')}`);
+    }
     if (!options.allowPageErrors && pageErrors.length > 0) {
       throw new Error(
         `uncaught page errors:\n${pageErrors.map((e) => `  ${e.stack ?? e.message}`).join('\n')}`,
@@ -150,11 +173,38 @@ export function setupBrowser(options: SetupOptions = {}): E2eSession {
     get consoleErrors() {
       return consoleErrors;
     },
+    get cspViolations() {
+      return cspViolations;
+    },
   };
 }
 
-/** Opens the built app (optionally a path below it) and waits until React has drawn into #root. */
+/**
+ * Opens the built app (optionally a path below it) and waits until React has drawn into #root.
+ * Fails when the build carries no Content Security Policy, so the journeys never pass unguarded.
+ */
 export async function openApp(page: Page, subPath = ''): Promise<void> {
   await page.goto(new URL(subPath, inject('e2e').appUrl).href);
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  const policy = await page.evaluate(
+    () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '',
+  );
+  if (!policy.includes("default-src 'self'"))
+    throw new Error('The built app carries no Content Security Policy in its index.html');
+}
+
+/** The page-side name of the binding that hands each violation to the test. */
+const CSP_REPORTER = '__reportCspViolation';
+
+/** Runs in every page before its own scripts: forwards each violation the browser reports. */
+function reportCspViolations(reporter: string): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const report = (window as unknown as Record<string, (v: CspViolation) => Promise<void>>)[reporter];
+    void report?.({
+      directive: event.effectiveDirective,
+      blocked: event.blockedURI,
+      source: event.sourceFile,
+      line: event.lineNumber,
+    });
+  });
 }
