@@ -1,12 +1,8 @@
 import TextField from '@mui/material/TextField';
 import type { KeyboardEvent } from 'react';
 import { blackOutline } from '@/view/login/black_outline';
-
-/** The "###-###" mask: digits only, at most six, the hyphen after the third once a fourth follows. */
-function maskedCode(text: string): string {
-  const digits = text.replace(/\D/g, '').slice(0, 6);
-  return digits.length > 3 ? `${digits.slice(0, 3)}-${digits.slice(3)}` : digits;
-}
+import { codeMask } from '@/view/login/code_mask';
+import { MaskedInput } from '@/view/login/masked_input';
 
 export interface ConfirmCodeFieldProps {
   /** As shown, in the mask. */
@@ -33,9 +29,10 @@ export function ConfirmCodeField({
       value={value}
       disabled={disabled}
       placeholder="###-###"
-      onChange={(event) => onChange(maskedCode(event.target.value))}
+      onChange={(event) => onChange(event.target.value)}
       slotProps={{
         htmlInput: {
+          mask: codeMask,
           inputMode: 'numeric',
           maxLength: 7,
           enterKeyHint: 'next',
@@ -44,6 +41,7 @@ export function ConfirmCodeField({
           onKeyDown,
           style: { textAlign: 'center', fontSize: 18 },
         },
+        input: { inputComponent: MaskedInput as never },
       }}
       sx={{
         ...blackOutline,

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import type { ReactMaskOpts } from 'react-imask';
 import { ForgotPasswordBloc } from '@/bloc/forgot_password/forgot_password_bloc';
 import type { ForgotPasswordState } from '@/bloc/forgot_password/forgot_password_state';
 import { useBloc } from '@/core/bloc/react/use_bloc';
@@ -10,6 +9,7 @@ import { useBlocListener } from '@/core/bloc/react/use_bloc_listener';
 import { useBlocState } from '@/core/bloc/react/use_bloc_state';
 import { usePopHandler } from '@/core/navigation/use_pop_handler';
 import { LoginType } from '@/data/model/login_type';
+import { codeMask } from '@/view/login/code_mask';
 import { MaskedInput } from '@/view/login/masked_input';
 import { PageSpinner } from '@/view/views/page_spinner';
 import { PasswordTextField } from '@/view/login/password_text_field';
@@ -25,9 +25,6 @@ export interface ForgotPasswordPageProps {
   /** Confirm mode: the account was never confirmed, and its existing password is asked for. */
   readonly resendCode?: boolean | null;
 }
-
-/** Six digits, shown as "###-###". */
-const codeMask: ReactMaskOpts = { mask: '000-000' };
 
 /**
  * The code sent to the resident and a password. In reset mode the new password is set with the

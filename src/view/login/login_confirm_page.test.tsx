@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
 import type { PageRoute } from '@/core/navigation/page_route';
@@ -78,7 +79,7 @@ describe('the confirmation page', () => {
     ['a seventh digit', '1234567', '123-456', true],
   ])('takes digits only in the mask: %s', async (_case, typed, shown, whole) => {
     openPage(EMAIL);
-    fireEvent.change(code(), { target: { value: typed } });
+    await userEvent.setup().type(code(), typed);
     expect(code().value).toBe(shown);
     await waitFor(() => expect(continuar().disabled).toBe(!whole));
   });

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConfirmCodeBloc } from '@/bloc/confirm_code/confirm_code_bloc';
@@ -64,7 +65,7 @@ describe('the profile code page', () => {
   it('shows the number in the resident form and confirms the code without its hyphen, then closes with true', async () => {
     await openPage();
     expect(screen.getByText('(11) 98888-7777')).toBeDefined();
-    fireEvent.change(code(), { target: { value: '654321' } });
+    await userEvent.setup().type(code(), '654321');
     await waitFor(() =>
       expect(screen.getByRole<HTMLButtonElement>('button', { name: 'CONTINUAR' }).disabled).toBe(false),
     );
@@ -76,7 +77,7 @@ describe('the profile code page', () => {
 
   it('clears the whole code on backspace', async () => {
     await openPage();
-    fireEvent.change(code(), { target: { value: '654321' } });
+    await userEvent.setup().type(code(), '654321');
     fireEvent.keyDown(code(), { key: 'Backspace' });
     expect(code().value).toBe('');
   });
