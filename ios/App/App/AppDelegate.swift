@@ -1,5 +1,6 @@
 import UIKit
 import Capacitor
+import Security
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -7,8 +8,27 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        clearKeychainOnFirstLaunch()
         return true
+    }
+
+    /// Keychain items outlive the app: after an uninstall and a new install, the identity session
+    /// of the earlier install would still be there. UserDefaults go with the app, so a missing flag
+    /// means the first launch of this install: every generic-password item of the app (the secure
+    /// store's entries) is deleted before the web view and its plugins start. The flag is set only
+    /// once the deletion has succeeded, so a launch while the keychain is locked tries again later.
+    private func clearKeychainOnFirstLaunch() {
+        let defaults = UserDefaults.standard
+        let flag = "keychainClearedAfterInstall"
+        guard !defaults.bool(forKey: flag) else { return }
+        let everyGenericPassword: [String: Any] = [
+            kSecClass as String: kSecClassGenericPassword,
+            kSecAttrSynchronizable as String: kSecAttrSynchronizableAny
+        ]
+        let status = SecItemDelete(everyGenericPassword as CFDictionary)
+        if status == errSecSuccess || status == errSecItemNotFound {
+            defaults.set(true, forKey: flag)
+        }
     }
 
     func applicationWillResignActive(_ application: UIApplication) {
