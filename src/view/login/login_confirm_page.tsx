@@ -10,6 +10,7 @@ import { useBlocState } from '@/core/bloc/react/use_bloc_state';
 import { useNavigator } from '@/core/navigation/use_navigator';
 import { usePopHandler } from '@/core/navigation/use_pop_handler';
 import { LoginType } from '@/data/model/login_type';
+import { CodeSentInfo } from '@/view/login/code_sent_info';
 import { ConfirmCodeField } from '@/view/login/confirm_code_field';
 import { TimerWidget } from '@/view/login/timer_widget';
 import { DialogUtil } from '@/view/views/dialog_util';
@@ -26,10 +27,6 @@ export interface LoginConfirmPageProps {
   /** Part of the sign-in flow: success opens home and back opens the login page (else both close the page). */
   readonly loginRoute?: boolean | null;
 }
-
-const EMAIL_INFO =
-  'Você receberá um código por email em alguns instantes. \nNão esqueça de verificar sua caixa de spam. \nAlguns provedores de email podem levar alguns minutos para o receber o email.';
-const PHONE_INFO = 'Você receberá um código por sms em alguns instantes.';
 
 /**
  * Confirms a new account with the code the identity service sent and, with the password known,
@@ -100,12 +97,7 @@ function LoginConfirmView({ loginAttr, loginType, password, loginRoute }: LoginC
           </Box>
         </Typography>
         <ConfirmCodeField value={code} onChange={changeCode} disabled={state.isLoading} labelledBy={infoId} />
-        <Typography
-          id={infoId}
-          sx={{ fontSize: 12, fontWeight: 400, color: 'text.secondary', whiteSpace: 'pre-line' }}
-        >
-          {byPhone ? PHONE_INFO : EMAIL_INFO}
-        </Typography>
+        <CodeSentInfo byPhone={byPhone} id={infoId} />
         <TimerWidget confirmCodeBloc={bloc} loginType={type} loginAttr={attr} />
       </Box>
       <Box sx={{ px: 2, pb: 2 }}>

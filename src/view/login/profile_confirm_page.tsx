@@ -9,6 +9,7 @@ import { useBlocState } from '@/core/bloc/react/use_bloc_state';
 import { useNavigator } from '@/core/navigation/use_navigator';
 import { usePopHandler } from '@/core/navigation/use_pop_handler';
 import { LoginType } from '@/data/model/login_type';
+import { CodeSentInfo } from '@/view/login/code_sent_info';
 import { ConfirmCodeField } from '@/view/login/confirm_code_field';
 import { DialogUtil } from '@/view/views/dialog_util';
 import { Util } from '@/view/views/util';
@@ -19,10 +20,6 @@ export interface ProfileConfirmPageProps {
   readonly loginAttr?: string | null;
   readonly loginType?: LoginType | null;
 }
-
-const EMAIL_INFO =
-  'Você receberá um código por email em alguns instantes. \nNão esqueça de verificar sua caixa de spam. \nAlguns provedores de email podem levar alguns minutos para o receber o email.';
-const PHONE_INFO = 'Você receberá um código por sms em alguns instantes.';
 
 /**
  * Confirms a code without signing in, and closes with true: after a confirmation, on the back
@@ -82,12 +79,7 @@ export function ProfileConfirmPage({ loginAttr, loginType }: ProfileConfirmPageP
           labelledBy={infoId}
           onKeyDown={clearOnBackspace}
         />
-        <Typography
-          id={infoId}
-          sx={{ fontSize: 12, fontWeight: 400, color: 'text.secondary', whiteSpace: 'pre-line' }}
-        >
-          {byPhone ? PHONE_INFO : EMAIL_INFO}
-        </Typography>
+        <CodeSentInfo byPhone={byPhone} id={infoId} />
       </Box>
       <Box sx={{ px: 2, pb: 2 }}>
         {Util.mButton('CONTINUAR', state.isCodeValid && !state.isLoading, () =>
