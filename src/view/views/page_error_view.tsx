@@ -1,10 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { MButton } from '@/view/views/m_button';
+import { TitledAppBar } from '@/view/views/titled_app_bar';
 
 const GENERAL_FAILURE =
   'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
@@ -23,15 +20,7 @@ export interface PageErrorViewProps {
 export function PageErrorView({ onRetry, onBack }: PageErrorViewProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {onBack ? (
-            <IconButton aria-label="Voltar" color="primary" onClick={onBack}>
-              <ArrowBack />
-            </IconButton>
-          ) : null}
-        </Toolbar>
-      </AppBar>
+      <TitledAppBar onBack={onBack} />
       <Box
         component="main"
         sx={{
