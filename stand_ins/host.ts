@@ -39,6 +39,8 @@ export interface StandInService {
   reset(): void;
   /** Reached through POST /<service>/<action> on the control port; a thrown error answers 400. */
   control?(action: string, body: unknown): unknown;
+  /** Told the service's base URL once it listens. */
+  listening?(url: string): void;
 }
 
 /** One request a service received (faulted ones included; CORS preflights are answered by the host and not kept). */
@@ -476,6 +478,7 @@ export async function startStandIns(opts: StandInsOptions = {}): Promise<Running
         guard((req, res) => serveService(name, req, res)),
         name,
       );
+      services[name].listening?.(urls[name]);
     }
     urls.control = await listen(opts.ports?.control ?? 0, guard(serveControl), 'control');
     return { urls, close };

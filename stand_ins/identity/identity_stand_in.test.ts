@@ -8,6 +8,7 @@ import {
   type ICognitoStorage,
   type ISignUpResult,
 } from 'amazon-cognito-identity-js';
+import { createRemoteJWKSet, decodeJwt, jwtVerify } from 'jose';
 import { ControlClient } from '../control_client';
 import { readStandInSettings } from '../graphql/stand_in_settings';
 import { startStandIns, type ReceivedRequest } from '../host';
@@ -280,6 +281,24 @@ describe('registration and sign-in with the real identity client', () => {
     await expect(signIn(userOf(username), password)).rejects.toMatchObject({ code, message });
   });
 
+  it("signs in by every e-mail and telephone the lookup reports as the resident's: another letter case, and a telephone added in the profile", async () => {
+    const byCase = await sessionOf(userOf('Maria@Exemplo.com.BR'), 'maria1234');
+    expect(byCase.getIdToken().decodePayload()['cognito:username']).toBe('maria@exemplo.com.br');
+
+    const added = await graphql(
+      'mutation { updateAttributeUserMobile(key: "phone_number", value: "+5511955554444") { key value } }',
+      { idToken: byCase.getIdToken().getJwtToken() },
+    );
+    expect(added).toMatchObject({ data: { updateAttributeUserMobile: { value: '+5511955554444' } } });
+    const lookup = await graphql(
+      `query { existInMobile(find_by: PHONE, value: "+5511955554444", city: "${settings.cityId}") { registered } }`,
+      { apiKey: settings.graphqlApiKey },
+    );
+    expect(lookup).toEqual({ data: { existInMobile: { registered: true } } });
+    const byPhone = await sessionOf(userOf('+5511955554444'), 'maria1234');
+    expect(byPhone.getIdToken().decodePayload().sub).toBe(byCase.getIdToken().decodePayload().sub);
+  });
+
   it('a wrong password is refused even when the right one comes from another resident', async () => {
     await expect(signIn(userOf('+5511987654321'), 'maria1234')).rejects.toMatchObject({
       code: 'NotAuthorizedException',
@@ -476,6 +495,41 @@ describe('the session beyond sign-in', () => {
       __type: 'NotAuthorizedException',
       message: 'Access Token has been revoked',
     });
+  });
+
+  it('revokes a refresh token on RevokeToken, which then renews nothing', async () => {
+    const token = (await mariasSession()).getRefreshToken().getToken();
+    const revoked = await poolCall('RevokeToken', { Token: token, ClientId: settings.clientId });
+    expect(revoked.status).toBe(200);
+    expect((await refresh(token)).json).toMatchObject({ __type: 'NotAuthorizedException' });
+  });
+
+  it('holds the next calls of one operation unanswered when asked, answering every other, until the reset', async () => {
+    await control.call('identity', 'hang-next', { operation: 'GetUser' });
+    const session = await mariasSession();
+    const access = session.getAccessToken().getJwtToken();
+    await expect(poolCall('GetUser', { AccessToken: access }, AbortSignal.timeout(300))).rejects.toThrow();
+    expect((await poolCall('GetUser', { AccessToken: access })).status).toBe(200);
+
+    await control.call('identity', 'hang-next', { operation: 'InitiateAuth', count: 0 });
+    await control.clearReceived();
+    const held = poolCall('InitiateAuth', { ClientId: settings.clientId, AuthFlow: 'USER_SRP_AUTH' });
+    await expect.poll(async () => (await control.received('identity')).length).toBe(1);
+    await control.reset();
+    expect((await held).status).toBe(500);
+    expect((await refresh(session.getRefreshToken().getToken())).status).toBe(400);
+  });
+
+  it('publishes its public keys under the issuer its tokens name, so a verifier that fetches them accepts the tokens', async () => {
+    const idToken = (await mariasSession()).getIdToken().getJwtToken();
+    const issuer = `${new URL(host.urls.identity).origin}/${settings.userPoolId}`;
+    expect(decodeJwt(idToken).iss).toBe(issuer);
+    const keys = createRemoteJWKSet(new URL(`${issuer}/.well-known/jwks.json`));
+    const { payload } = await jwtVerify(idToken, keys, { issuer, audience: settings.clientId });
+    expect(payload).toMatchObject({ token_use: 'id', email: 'maria@exemplo.com.br' });
+    expect(
+      await graphql('query { listContactsToUserMobile { id } }', { idToken }).then((answer) => answer.errors),
+    ).toBeUndefined();
   });
 
   it('fails the next call of an operation with the exception a test asks for', async () => {

@@ -27,6 +27,13 @@ interface FailNext {
   remaining: number;
 }
 
+interface HangNext {
+  readonly operation: string;
+  /** Calls still answered before the hang starts. */
+  skip: number;
+  remaining: number;
+}
+
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const JSON_TYPE = 'application/x-amz-json-1.1';
 const REFRESH_MODES: readonly RefreshMode[] = ['normal', 'refuse', 'hang'];
@@ -34,7 +41,9 @@ const REFRESH_MODES: readonly RefreshMode[] = ['normal', 'refuse', 'hang'];
 /**
  * The identity user pool on `POST /`: the user-pool JSON protocol (`X-Amz-Target:
  * AWSCognitoIdentityProviderService.<Operation>`, `application/x-amz-json-1.1`), so the identity
- * client runs against it unchanged. Control actions (tests only):
+ * client runs against it unchanged. The pool's public keys are at
+ * `GET /<userPoolId>/.well-known/jwks.json`, under the issuer its tokens name. Control actions
+ * (tests only):
  * - `outbox` {username?}: the codes sent, oldest first;
  * - `set-token-lifetime` {seconds} or {idSeconds, accessSeconds}: for tokens issued from now on;
  * - `refresh-mode` {mode: normal|refuse|hang}: refuse answers NotAuthorizedException, hang never answers;
@@ -42,7 +51,10 @@ const REFRESH_MODES: readonly RefreshMode[] = ['normal', 'refuse', 'hang'];
  * - `add-resident` {username, password, attributes?, confirmed?, mustChangePassword?, sub?};
  * - `residents`: every account with its status, without secrets;
  * - `expire-codes` {username?}: codes already sent read as expired;
- * - `fail-next` {operation, type, message?, count?}: the next calls of an operation fail with that exception.
+ * - `fail-next` {operation, type, message?, count?}: the next calls of an operation fail with that exception;
+ * - `hang-next` {operation, skip?, count?}: after `skip` more answered calls (0 by default), the next
+ *   calls of an operation (1 by default, 0 = every one until the reset) are never answered; the reset
+ *   ends them with a failure.
  */
 export class IdentityStandIn implements StandInService {
   readonly pool: IdentityUserPool;
@@ -50,6 +62,9 @@ export class IdentityStandIn implements StandInService {
   readonly tokens: TokenIssuer;
   private readonly outbox: CodeOutbox;
   private failures: FailNext[] = [];
+  private hangs: HangNext[] = [];
+  /** Requests held by `hang-next`, failed by the reset. */
+  private held = new Set<(error: Error) => void>();
 
   constructor(options: IdentityStandInOptions) {
     this.tokens = options.tokens;
@@ -64,8 +79,20 @@ export class IdentityStandIn implements StandInService {
     });
   }
 
+  /** The host's address for this service: the tokens' issuer names it from now on. */
+  listening(url: string): void {
+    this.tokens.useOrigin(url);
+  }
+
   async handle(req: StandInRequest): Promise<StandInResponse> {
     const requestId = randomUUID();
+    if (req.method === 'GET' && req.path === `/${this.tokens.userPoolId}/.well-known/jwks.json`) {
+      return {
+        status: 200,
+        headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'max-age=3600' },
+        body: JSON.stringify(await this.tokens.jwks()),
+      };
+    }
     try {
       if (req.method !== 'POST' || req.path !== '/')
         throw new IdentityError('UnknownOperationException', 'The user pool answers POST / only.', 404);
@@ -77,6 +104,7 @@ export class IdentityStandIn implements StandInService {
         throw new IdentityError('SerializationException', `The body must be sent as ${JSON_TYPE}.`);
       }
       const input = parseObject(req.body);
+      await this.injectedHang(operation);
       this.injectedFailure(operation);
       const output = await this.pool.operate(operation, input);
       return {
@@ -104,6 +132,10 @@ export class IdentityStandIn implements StandInService {
 
   reset(): void {
     this.failures = [];
+    this.hangs = [];
+    for (const fail of this.held)
+      fail(new IdentityError('InternalErrorException', 'The stand-in was reset.', 500));
+    this.held.clear();
     this.pool.reset();
   }
 
@@ -149,9 +181,36 @@ export class IdentityStandIn implements StandInService {
         this.failures.push(failure);
         return { operation: failure.operation, type: failure.type, count };
       }
+      case 'hang-next': {
+        const count = optionalNumber(input, 'count') ?? 1;
+        const skip = optionalNumber(input, 'skip') ?? 0;
+        for (const [key, value] of [
+          ['count', count],
+          ['skip', skip],
+        ] as const) {
+          if (!Number.isInteger(value) || value < 0) throw new Error(`${key} must be a whole number ≥ 0`);
+        }
+        const operation = requiredText(input, 'operation');
+        this.hangs.push({ operation, skip, remaining: count === 0 ? Infinity : count });
+        return { operation, skip, count };
+      }
       default:
         throw new Error(`Unknown identity control action: ${action}`);
     }
+  }
+
+  private injectedHang(operation: string): Promise<void> {
+    const hang = this.hangs.find((h) => h.operation === operation && h.remaining > 0);
+    if (!hang) return Promise.resolve();
+    if (hang.skip > 0) {
+      hang.skip -= 1;
+      return Promise.resolve();
+    }
+    hang.remaining -= 1;
+    this.hangs = this.hangs.filter((h) => h.remaining > 0);
+    return new Promise<void>((_resolve, reject) => {
+      this.held.add(reject);
+    });
   }
 
   private injectedFailure(operation: string): void {

@@ -648,12 +648,19 @@ export class IdentityUserPool {
       throw new IdentityError('ResourceNotFoundException', `User pool client ${clientId} does not exist.`);
   }
 
-  /** User names match without regard to case, as in a case-insensitive pool. */
+  /**
+   * User names match without regard to case, as in a case-insensitive pool. The pool's sign-in
+   * attributes are the e-mail address and the telephone, so each of them names its resident too,
+   * whatever the user name (a value changed or added in the profile included): the lookup of
+   * `existInMobile` and the sign-in agree on who a value belongs to.
+   */
   private find(username: string): StandInAccount | undefined {
     const accounts = this.options.accounts;
     const lower = username.toLowerCase();
     return (
-      accounts.findByUsername(username) ?? accounts.list().find((a) => a.username.toLowerCase() === lower)
+      accounts.findByUsername(username) ??
+      accounts.list().find((a) => a.username.toLowerCase() === lower) ??
+      accounts.findByLogin(username.includes('@') ? 'EMAIL' : 'PHONE', username)
     );
   }
 

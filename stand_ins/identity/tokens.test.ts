@@ -62,4 +62,15 @@ describe('TokenIssuer', () => {
   ])('refuses %s', async (_name, make) => {
     expect(await issuer.verifyIdToken(await make())).toBeNull();
   });
+
+  it('names the pool under the origin the service listens at, and accepts only tokens that name it so', async () => {
+    const moved = new TokenIssuer({ ...pool, origin: 'http://127.0.0.1:4311' });
+    const before = await moved.issueIdToken(maria);
+    expect(decodeJwt(before).iss).toBe('http://127.0.0.1:4311/sa-east-1_StandIn01');
+    moved.useOrigin('http://127.0.0.1:4411/');
+    expect(await moved.verifyIdToken(await moved.issueIdToken(maria))).toMatchObject({
+      iss: 'http://127.0.0.1:4411/sa-east-1_StandIn01',
+    });
+    expect(await moved.verifyIdToken(before)).toBeNull();
+  });
 });

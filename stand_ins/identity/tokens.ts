@@ -1,5 +1,12 @@
 import { generateKeyPairSync, randomUUID, type KeyObject } from 'node:crypto';
-import { SignJWT, decodeProtectedHeader, jwtVerify, type JWTPayload } from 'jose';
+import {
+  SignJWT,
+  decodeProtectedHeader,
+  exportJWK,
+  jwtVerify,
+  type JSONWebKeySet,
+  type JWTPayload,
+} from 'jose';
 
 export interface TokenIssuerOptions {
   /** `<region>_<id>`, as the user pool names itself. */
@@ -7,6 +14,12 @@ export interface TokenIssuerOptions {
   readonly clientId: string;
   /** Defaults to the part of the pool id before its underscore. */
   readonly region?: string;
+  /**
+   * Where the identity service is reached ("http://127.0.0.1:4311"), as the hosted pool names its
+   * regional address: tokens name `<origin>/<userPoolId>` as their issuer. The stand-in host sets it
+   * once the service listens (`useOrigin`); until then it is the pool's regional address.
+   */
+  readonly origin?: string;
 }
 
 export interface TokenSubject {
@@ -39,14 +52,16 @@ const DEFAULT_LIFETIME_SEC = 3600;
 
 /**
  * Issues and checks the user pool's JWTs the way the hosted pool does: RS256 with a key pair made
- * when the issuer is created (so tokens die with the process), `iss` naming the pool's regional
- * address (a claim only, nothing is fetched), ID tokens for the app client as audience.
+ * when the issuer is created (so tokens die with the process), `iss` naming the pool under the
+ * identity service's origin, where its public key is published (`jwks`, served at
+ * `<iss>/.well-known/jwks.json`), so any verifier can check them; ID tokens for the app client as
+ * audience.
  */
 export class TokenIssuer {
   readonly userPoolId: string;
   readonly clientId: string;
   readonly region: string;
-  readonly issuer: string;
+  private origin: string;
   private readonly privateKey: KeyObject;
   private readonly publicKey: KeyObject;
   private readonly keyId = randomUUID();
@@ -59,10 +74,26 @@ export class TokenIssuer {
     this.userPoolId = options.userPoolId;
     this.clientId = options.clientId;
     this.region = region;
-    this.issuer = `https://cognito-idp.${region}.amazonaws.com/${options.userPoolId}`;
+    this.origin = options.origin ?? `https://cognito-idp.${region}.amazonaws.com`;
     const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
     this.privateKey = privateKey;
     this.publicKey = publicKey;
+  }
+
+  /** The `iss` of the tokens issued now: `<origin>/<userPoolId>`. */
+  get issuer(): string {
+    return `${this.origin}/${this.userPoolId}`;
+  }
+
+  /** From now on tokens name this origin (scheme, host and port, no path); only those are accepted. */
+  useOrigin(origin: string): void {
+    this.origin = new URL(origin).origin;
+  }
+
+  /** The public key set a verifier fetches from `<issuer>/.well-known/jwks.json`. */
+  async jwks(): Promise<JSONWebKeySet> {
+    const key = await exportJWK(this.publicKey);
+    return { keys: [{ ...key, kid: this.keyId, alg: 'RS256', use: 'sig' }] };
   }
 
   issueIdToken(input: IdTokenInput): Promise<string> {
