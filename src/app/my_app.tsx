@@ -7,6 +7,7 @@ import type { ErrorPageBuilder } from '@/core/navigation/error_page_builder';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
 import { AppConfig } from '@/domain/app_config';
 import { Router } from '@/app/router';
+import { SessionEndListener } from '@/app/session_end_listener';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { platform } from '@/platform/platform';
@@ -30,6 +31,7 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      <SessionEndListener />
       <ErrorBoundary scope="app" fallback={errorPage}>
         <NavigationRoot
           initialRoute="routeSplash"

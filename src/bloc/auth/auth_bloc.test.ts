@@ -11,21 +11,27 @@ import { installTestAppConfig } from '@/test/test_app_config';
 /** The identity session as the check sees it; every call is written to `calls`, in order. */
 class FakeSession implements AuthBlocRepository {
   signedIn: boolean | Error = true;
+  /** The identity service never answers these calls. */
+  readonly silent = new Set<'checkAuthenticated' | 'getCurrentUser'>();
   readonly calls: string[] = [];
 
   initAuthProvider(): Promise<boolean> {
     this.calls.push('initAuthProvider');
-    return Promise.resolve(this.signedIn === true);
+    return this.signedIn instanceof Error
+      ? Promise.reject(this.signedIn)
+      : Promise.resolve(this.signedIn === true);
   }
   async checkAuthenticated(): Promise<boolean> {
     this.calls.push('checkAuthenticated');
+    if (this.silent.has('checkAuthenticated')) await never();
     await Promise.resolve();
     if (this.signedIn instanceof Error) throw this.signedIn;
     return this.signedIn;
   }
-  getCurrentUser(): Promise<Profile | null> {
+  async getCurrentUser(): Promise<Profile | null> {
     this.calls.push('getCurrentUser');
-    return Promise.resolve(null);
+    if (this.silent.has('getCurrentUser')) await never();
+    return null;
   }
   getCognitoUserToken(): Promise<string> {
     this.calls.push('getCognitoUserToken');
@@ -39,7 +45,10 @@ class FakeSession implements AuthBlocRepository {
   }
 }
 
+const never = () => new Promise<never>(() => undefined);
+
 let device: FakePlatform;
+let debugLines: string[];
 let session: FakeSession;
 let warnings: string[];
 
@@ -52,8 +61,13 @@ beforeEach(() => {
   installPlatform(device);
   session = new FakeSession();
   warnings = [];
+  debugLines = [];
+  logger.setLevel('debug');
   logger.setSink({
-    write: (level: LogLevel, message: string) => void (level === 'warn' && warnings.push(message)),
+    write: (level: LogLevel, message: string, fields) => {
+      if (level === 'warn') warnings.push(message);
+      if (level === 'debug') debugLines.push(`${message} ${JSON.stringify(fields ?? {})}`);
+    },
   });
   return () => logger.resetSink();
 });
@@ -135,6 +149,32 @@ describe('the start-up session check', () => {
     expect(device.http.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['restoring the session', 'checkAuthenticated'],
+    ['reading the identity attributes', 'getCurrentUser'],
+  ] as const)(
+    'gives up after 30 s when the identity service never answers %s, so the splash offers its buttons',
+    async (_step, silent) => {
+      session.silent.add(silent);
+      const bloc = new AuthBloc(session);
+      const seen: string[] = [];
+      bloc.subscribe((state) => seen.push(String(state)));
+      bloc.onCheckIsUserAuthenticate();
+      await device.clock.advanceAsync(29_999);
+      expect(seen).toEqual([LOADING]);
+      await device.clock.advanceAsync(1);
+      expect(seen).toEqual([LOADING, failure('The session check did not end within 30000 ms')]);
+      expect(warnings).toEqual(['session check: no outcome in time']);
+      expect(device.clock.pendingTimers).toBe(0);
+    },
+  );
+
+  it('leaves no timer behind once the check has ended in time', async () => {
+    device.connectivity.set('none');
+    expect(await check()).toEqual([LOADING, SUCCESS]);
+    expect(device.clock.pendingTimers).toBe(0);
+  });
+
   it('runs the whole check again, from loading, for a second request', async () => {
     session.signedIn = false;
     const bloc = new AuthBloc(session);
@@ -153,5 +193,18 @@ describe('making the holder', () => {
     expect(bloc.state.toString()).toBe(
       'AuthState{isLoading: false, isSuccess: false, isFailure: false, error: null}',
     );
+  });
+
+  it('only logs the kind of a failed early restore (an expired session), which the check then reports', async () => {
+    session.signedIn = Object.assign(new Error('Refresh Token has expired for maria@exemplo.com.br'), {
+      name: 'NotAuthorizedException',
+    });
+    const bloc = AuthBloc.started(session);
+    await Promise.resolve();
+    expect(debugLines).toEqual([
+      'session check: the early restore failed {"error":"NotAuthorizedException"}',
+    ]);
+    expect(await check(bloc)).toHaveLength(2);
+    expect(bloc.state.isFailure).toBe(true);
   });
 });

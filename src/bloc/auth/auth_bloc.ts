@@ -8,12 +8,15 @@ import { UtilProvider } from '@/data/provider/util_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import type { AuthTokenSource } from '@/data/provider/auth_token_source';
 import { FirebaseNotifications } from '@/domain/push_notification';
+import { platform } from '@/platform/platform';
 
 /** What the session check needs of the identity session. `AuthRepository` is the app's one. */
 export type AuthBlocRepository = AuthTokenSource &
   Pick<AuthRepository, 'initAuthProvider' | 'checkAuthenticated' | 'getCurrentUser'>;
 
 const NOT_AUTHENTICATED = 'User not authenticate';
+/** The longest the splash waits for the check; the identity requests in it have the same bound each. */
+const CHECK_TIMEOUT_MS = 30_000;
 
 /**
  * The start-up session check behind the splash screen: is a resident still signed in on this
@@ -22,6 +25,9 @@ const NOT_AUTHENTICATED = 'User not authenticate';
  * Online, a valid session first rebuilds the stored resident record from the identity attributes
  * and registers the device's push token with the server. That registration is best effort: its
  * failure is logged and the session stands, since the next sign-in or start registers again.
+ *
+ * A check that has not ended after 30 s fails, so a silent service gives the sign-in buttons rather
+ * than a spinner for ever; what it was waiting for may still end later, unseen.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(private readonly authRepository: AuthBlocRepository = new AuthRepository()) {
@@ -30,12 +36,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /**
    * A holder at its initial state that has already started restoring the stored session, so the
-   * check a second later usually finds it restored. The restore's result is not looked at; a
-   * failure of it reaches the handler of uncaught errors, and the check runs its own restore anyway.
+   * check a second later usually finds it restored. The restore's result is not looked at, and its
+   * failure (an expired session, no connection) is only logged: the check runs its own restore and
+   * reports the outcome.
    */
   static started(authRepository: AuthBlocRepository = new AuthRepository()): AuthBloc {
     const bloc = new AuthBloc(authRepository);
-    void authRepository.initAuthProvider();
+    authRepository.initAuthProvider().catch((error: unknown) => {
+      logger.debug('session check: the early restore failed', { error: kindOf(error) });
+    });
     return bloc;
   }
 
@@ -57,21 +66,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async *checkIsUserAuthenticate(): AsyncGenerator<AuthState> {
     yield AuthState.loading();
-    let result: AuthState;
+    yield await bounded(this.check());
+  }
+
+  private async check(): Promise<AuthState> {
     try {
-      if (!(await this.authRepository.checkAuthenticated())) {
-        result = AuthState.failure(NOT_AUTHENTICATED);
-      } else {
-        if (await UtilProvider.isConnected()) {
-          await this.authRepository.getCurrentUser();
-          await this.registerPushToken();
-        }
-        result = AuthState.success();
+      if (!(await this.authRepository.checkAuthenticated())) return AuthState.failure(NOT_AUTHENTICATED);
+      if (await UtilProvider.isConnected()) {
+        await this.authRepository.getCurrentUser();
+        await this.registerPushToken();
       }
+      return AuthState.success();
     } catch (error) {
-      result = AuthState.failure(String(error));
+      logger.debug('session check failed', { error: kindOf(error) });
+      return AuthState.failure(String(error));
     }
-    yield result;
   }
 
   private async registerPushToken(): Promise<void> {
@@ -79,9 +88,27 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const token = await FirebaseNotifications.getToken();
       await new Api(this.authRepository).sendToken(token);
     } catch (error) {
-      logger.warn('session check: push-token registration failed', {
-        error: error instanceof Error ? error.name : typeof error,
-      });
+      logger.warn('session check: push-token registration failed', { error: kindOf(error) });
     }
   }
+}
+
+/** The check's outcome, or a failure once `CHECK_TIMEOUT_MS` have passed without one. */
+function bounded(check: Promise<AuthState>): Promise<AuthState> {
+  const clock = platform().clock;
+  return new Promise((resolve) => {
+    const timer = clock.setTimeout(() => {
+      logger.warn('session check: no outcome in time', { timeoutMs: CHECK_TIMEOUT_MS });
+      resolve(AuthState.failure(`The session check did not end within ${CHECK_TIMEOUT_MS} ms`));
+    }, CHECK_TIMEOUT_MS);
+    void check.then((state) => {
+      clock.clearTimeout(timer);
+      resolve(state);
+    });
+  });
+}
+
+/** A failure's kind for the log (an identity failure is named by its code), never its text. */
+function kindOf(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

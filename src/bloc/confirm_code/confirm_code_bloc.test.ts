@@ -136,7 +136,7 @@ describe('asking for a new code', () => {
       fails(new ConfirmCodeError('Opps! Verfique seu email')),
       'failure: Opps! Verfique seu email',
     ],
-    ['failing otherwise, with its text form', fails(new Error('boom')), 'failure: Error: boom'],
+    ['failing unexpectedly, with the general message', fails(new TypeError('boom')), `failure: ${GENERIC}`],
   ])('%s', async (_case, resend, expected) => {
     const { bloc, states } = holder({ resend });
     bloc.onResendCode(LoginType.EMAIL, 'ana@exemplo.com.br');

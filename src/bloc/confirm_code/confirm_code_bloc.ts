@@ -71,7 +71,11 @@ export class ConfirmCodeBloc extends Bloc<ConfirmCodeEvent, ConfirmCodeState> {
           await this.authRepository.resendConfirmationCode(event.loginType, event.loginAttr);
           yield ConfirmCodeState.successResendCode();
         } catch (error) {
-          yield ConfirmCodeState.failure(error instanceof ConfirmCodeError ? error.message : String(error));
+          if (!(error instanceof ConfirmCodeError))
+            logger.debug('confirm code: resend failed', { error: kindOf(error) });
+          yield ConfirmCodeState.failure(
+            error instanceof ConfirmCodeError ? error.message : GENERAL_FAILURE_MESSAGE,
+          );
         }
         return;
       default: {
@@ -100,10 +104,13 @@ export class ConfirmCodeBloc extends Bloc<ConfirmCodeEvent, ConfirmCodeState> {
         ? ConfirmCodeState.success()
         : ConfirmCodeState.loginFail();
     } catch (error) {
-      logger.debug('confirm code: sign-in after the confirmation failed', {
-        error: error instanceof Error ? error.name : typeof error,
-      });
+      logger.debug('confirm code: sign-in after the confirmation failed', { error: kindOf(error) });
       return ConfirmCodeState.loginFail();
     }
   }
+}
+
+/** A failure's kind for the debug output (an identity failure is named by its code), never its text. */
+function kindOf(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

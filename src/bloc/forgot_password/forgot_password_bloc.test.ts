@@ -25,6 +25,7 @@ function kindOf(state: ForgotPasswordState): string {
   if (state.isLoading) return 'loading';
   if (state.isSuccessful) return 'successful';
   if (state.userUnacknowledged) return 'confirmationNecessary';
+  if (state.isLoginFailed) return 'loginFail';
   if (state.isFailure) return `failure: ${state.error}`;
   return `code ${state.isCodeValid ? 'valid' : 'invalid'}, password ${state.isPasswordValid ? 'valid' : 'invalid'}`;
 }
@@ -54,7 +55,7 @@ describe('ForgotPasswordBloc asks for a code', () => {
       'failure: Opps! Verfique seu email',
       () => Promise.reject(new ConfirmCodeError('Opps! Verfique seu email')),
     ],
-    ['an unexpected failure', 'failure: Error: boom', () => Promise.reject(new Error('boom'))],
+    ['an unexpected failure', `failure: ${GENERIC}`, () => Promise.reject(new TypeError('boom'))],
   ])('when %s: %s', async (_case, outcome, forgotPassword) => {
     const { bloc, auth, kinds } = setUp(fakeAuth({ forgotPassword }));
     bloc.onRequestCode(LoginType.PHONE, '+5511987654321');
@@ -154,11 +155,7 @@ describe('ForgotPasswordBloc in confirm mode', () => {
   it.each([
     ['a wrong code', { confirmCode: () => Promise.reject(new ConfirmCodeError('Código inválido')) }],
     ['a confirmation that answers false', { confirmCode: () => Promise.resolve(false) }],
-    [
-      'a refused password',
-      { signIn: () => Promise.reject(new SignInError('Email/telefone e/ou senha incorretos')) },
-    ],
-    ['a sign-in that answers false', { signIn: () => Promise.resolve(false) }],
+    ['a confirmation that cannot reach the service', { confirmCode: () => Promise.reject(new TypeError()) }],
   ] as const)('shows the general message, not the service reason, for %s', async (_case, overrides) => {
     const auth = fakeAuth(overrides);
     const { bloc, kinds } = setUp(auth);
@@ -166,5 +163,24 @@ describe('ForgotPasswordBloc in confirm mode', () => {
     await bloc.idle();
     expect(kinds()).toEqual(['loading', `failure: ${GENERIC}`]);
     expect(bloc.state).toMatchObject({ isCodeValid: true, isPasswordValid: true });
+    expect(auth.signIn).not.toHaveBeenCalled();
   });
+
+  // The account is confirmed once the code was accepted: the same code cannot be used again.
+  it.each([
+    [
+      'a refused password',
+      { signIn: () => Promise.reject(new SignInError('Email/telefone e/ou senha incorretos')) },
+    ],
+    ['a sign-in that answers false', { signIn: () => Promise.resolve(false) }],
+    ['a sign-in without connection', { signIn: () => Promise.reject(new SignInError(GENERIC)) }],
+  ] as const)(
+    'sends the resident to the password page after an accepted code and %s',
+    async (_case, overrides) => {
+      const { bloc, kinds } = setUp(fakeAuth(overrides));
+      bloc.onConfirmCode(LoginType.EMAIL, 'pedro@exemplo.com.br', '654321', 'pedro1234');
+      await bloc.idle();
+      expect(kinds()).toEqual(['loading', 'loginFail']);
+    },
+  );
 });

@@ -29,7 +29,8 @@ export type ForgotPasswordAuth = Pick<
 /**
  * Password recovery: asks for a reset code (the password page), then sets the new password with it
  * and signs in (reset mode), or confirms a never-confirmed account and signs in with its password
- * (confirm mode).
+ * (confirm mode). Failures show the identity service's messages (the general one in confirm mode);
+ * a failure that carries no such message shows the general message.
  */
 export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPasswordState> {
   constructor(private readonly authRepository: ForgotPasswordAuth) {
@@ -81,7 +82,12 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     }
   }
 
-  /** Every failure reads as the general message: the service's reasons do not fit this mode's fields. */
+  /**
+   * A refused or failed confirmation reads as the general message: the service's reasons do not fit
+   * this mode's fields. Once the code was accepted the account stays confirmed, so a sign-in that
+   * then fails, however it fails, sends the resident to the password page (`loginFail`) rather than
+   * back to a code that can no longer be accepted.
+   */
   private async confirmCode({
     loginAttr,
     loginType,
@@ -91,13 +97,16 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     try {
       if (!(await this.authRepository.confirmCode(loginType, loginAttr, code)))
         return ForgotPasswordState.failure(GENERAL_FAILURE_MESSAGE);
-      const signedIn = await this.authRepository.signIn(loginType, loginAttr, password);
-      return signedIn
-        ? ForgotPasswordState.successful()
-        : ForgotPasswordState.failure(GENERAL_FAILURE_MESSAGE);
     } catch (error) {
       logger.debug('recovery: confirming the account failed', { error: kindOf(error) });
       return ForgotPasswordState.failure(GENERAL_FAILURE_MESSAGE);
+    }
+    try {
+      const signedIn = await this.authRepository.signIn(loginType, loginAttr, password);
+      return signedIn ? ForgotPasswordState.successful() : ForgotPasswordState.loginFail();
+    } catch (error) {
+      logger.debug('recovery: the sign-in after the confirmation failed', { error: kindOf(error) });
+      return ForgotPasswordState.loginFail();
     }
   }
 
@@ -122,7 +131,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   }
 }
 
-/** The resident's message of a failure record; the printed form of any other failure. */
+/** The resident's message of a failure record; the general message for any other failure. */
 function errorText(error: unknown): string {
   if (
     error instanceof ForgotPasswordError ||
@@ -130,7 +139,7 @@ function errorText(error: unknown): string {
     error instanceof ConfirmCodeError
   )
     return error.message;
-  return String(error);
+  return GENERAL_FAILURE_MESSAGE;
 }
 
 function kindOf(error: unknown): string {

@@ -7,6 +7,7 @@ interface Fields {
   readonly isSuccessful: boolean;
   readonly isFailure: boolean;
   readonly userUnacknowledged: boolean;
+  readonly isLoginFailed: boolean;
   readonly error: string | null;
 }
 
@@ -17,6 +18,7 @@ const OUTCOME: Omit<Fields, 'error'> = {
   isSuccessful: false,
   isFailure: false,
   userUnacknowledged: false,
+  isLoginFailed: false,
 };
 
 /**
@@ -33,6 +35,11 @@ export class ForgotPasswordState implements Fields {
   readonly isFailure: boolean;
   /** The account was never confirmed and a confirmation code was sent instead of a reset code. */
   readonly userUnacknowledged: boolean;
+  /**
+   * Confirm mode: the code was accepted, so the account is confirmed, but the sign-in that followed
+   * failed; the password page comes next, since the code cannot be used again.
+   */
+  readonly isLoginFailed: boolean;
   readonly error: string | null;
 
   private constructor(fields: Fields) {
@@ -42,6 +49,7 @@ export class ForgotPasswordState implements Fields {
     this.isSuccessful = fields.isSuccessful;
     this.isFailure = fields.isFailure;
     this.userUnacknowledged = fields.userUnacknowledged;
+    this.isLoginFailed = fields.isLoginFailed;
     this.error = fields.error;
     Object.freeze(this);
   }
@@ -62,6 +70,10 @@ export class ForgotPasswordState implements Fields {
     return new ForgotPasswordState({ ...OUTCOME, userUnacknowledged: true, error: null });
   }
 
+  static loginFail(): ForgotPasswordState {
+    return new ForgotPasswordState({ ...OUTCOME, isLoginFailed: true, error: null });
+  }
+
   static failure(error: string): ForgotPasswordState {
     return new ForgotPasswordState({ ...OUTCOME, isFailure: true, error });
   }
@@ -74,6 +86,7 @@ export class ForgotPasswordState implements Fields {
       isSuccessful: false,
       isFailure: false,
       userUnacknowledged: false,
+      isLoginFailed: false,
     });
   }
 
@@ -85,6 +98,7 @@ export class ForgotPasswordState implements Fields {
       isSuccessful: values.isSuccessful ?? this.isSuccessful,
       isFailure: values.isFailure ?? this.isFailure,
       userUnacknowledged: values.userUnacknowledged ?? this.userUnacknowledged,
+      isLoginFailed: values.isLoginFailed ?? this.isLoginFailed,
       error: values.error === undefined ? this.error : values.error,
     });
   }
@@ -97,6 +111,7 @@ export class ForgotPasswordState implements Fields {
       isSuccessful: this.isSuccessful,
       isFailure: this.isFailure,
       userUnacknowledged: this.userUnacknowledged,
+      isLoginFailed: this.isLoginFailed,
       error: this.error,
     });
   }

@@ -198,9 +198,19 @@ describe('SignInBloc signs in', () => {
       () => Promise.reject(ApiClientException.network()),
     ],
     [
-      'a failed push-token registration with a message',
-      'failure: Unauthorized',
-      () => Promise.reject(ApiClientException.devError('Unauthorized')),
+      'a remote-call failure with a message of its own',
+      'failure: Unknown Error',
+      () => Promise.reject(ApiClientException.unknown()),
+    ],
+    [
+      "a remote-call failure that carries the server's raw answer",
+      `failure: ${GENERIC}`,
+      () => Promise.reject(ApiClientException.devError('{"message":"boom"}')),
+    ],
+    [
+      'an unexpected failure',
+      `failure: ${GENERIC}`,
+      () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'SRP_B')")),
     ],
     [
       'an identity code nobody maps',

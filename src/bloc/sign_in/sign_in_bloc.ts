@@ -151,9 +151,12 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> {
   }
 }
 
-/** The resident's message for a sign-in failure that is not one of the expected outcomes. */
+/**
+ * The resident's message for a sign-in failure that is not one of the expected outcomes. A remote
+ * call's failure shows its message, except one that only carries the server's raw answer.
+ */
 function signInFailure(error: unknown): SignInState {
-  if (error instanceof ApiClientException) {
+  if (error instanceof ApiClientException && error.code !== ApiClientException.devErrorCode) {
     return SignInState.failure(
       error.code === ApiClientException.networkCode ? NO_INTERNET_MESSAGE : error.message,
     );

@@ -7,6 +7,7 @@ import { LoginType } from '@/data/model/login_type';
 import type { Profile } from '@/data/model/profile';
 import { SignUpError } from '@/data/model/sign_up_error';
 
+const GENERIC = 'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 const SANTANA = new CityLocale({ id: 'd-1', name: 'Santana', region: 'Zona Norte' });
 
 function holder(signUp: (...args: unknown[]) => Promise<Profile> = () => Promise.resolve({} as Profile)) {
@@ -82,7 +83,12 @@ describe('registering', () => {
 
   it.each([
     ['a registration refusal shows its message', new SignUpError('Email já utilizado'), 'Email já utilizado'],
-    ['any other failure shows its text form', new Error('boom'), 'Error: boom'],
+    [
+      'an unexpected failure shows the general message',
+      new TypeError("Cannot read properties of undefined (reading 'UserSub')"),
+      GENERIC,
+    ],
+    ['a raw answer of the service shows the general message', new Error('{"message":"boom"}'), GENERIC],
   ])('%s and leaves "CONTINUAR" enabled', async (_case, error, message) => {
     const { bloc } = holder(() => Promise.reject(error));
     bloc.add(new PasswordChanged('segredo123'));

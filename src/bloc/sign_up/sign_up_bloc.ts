@@ -1,15 +1,20 @@
 import { Bloc } from '@/core/bloc/bloc';
+import { logger } from '@/core/logger';
 import { SignUp, type SignUpEvent } from '@/bloc/sign_up/sign_up_event';
 import { SignUpState } from '@/bloc/sign_up/sign_up_state';
 import type { CityLocale } from '@/data/model/city_locale';
 import type { LoginType } from '@/data/model/login_type';
 import { SignUpError } from '@/data/model/sign_up_error';
 import { AuthRepository } from '@/data/repository/auth_repository';
+import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
 
 /** The shortest password the registration sends. */
 const MIN_PASSWORD_LENGTH = 8;
 
-/** The registration step: the password rules and the sign-up itself. */
+/**
+ * The registration step: the password rules and the sign-up itself. A refusal shows its registration
+ * message; any other failure the general one.
+ */
 export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
   private _password = '';
 
@@ -41,7 +46,9 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
           await this.authRepository.signUp(event.loginType, event.loginAttr, event.password, event.locale);
           yield SignUpState.success();
         } catch (error) {
-          yield SignUpState.failure(error instanceof SignUpError ? error.message : String(error));
+          if (!(error instanceof SignUpError))
+            logger.debug('sign-up failed', { error: error instanceof Error ? error.name : typeof error });
+          yield SignUpState.failure(error instanceof SignUpError ? error.message : GENERAL_FAILURE_MESSAGE);
         }
         return;
       default: {

@@ -15,6 +15,7 @@ import { Profile, type UserAttribute } from '@/data/model/profile';
 import type { Api } from '@/data/provider/api';
 import type { CStorage } from '@/data/provider/c_storage';
 import { IdentityServiceError } from '@/data/provider/identity_service_error';
+import { sendIdentityRequest } from '@/data/provider/identity_service_request';
 import { refreshIdentityTokens } from '@/data/provider/identity_token_refresh';
 import { SignInChallenge } from '@/data/provider/sign_in_challenge';
 import { AppConfig } from '@/domain/app_config';
@@ -43,11 +44,16 @@ export interface AuthDataProviderOptions {
   readonly profileRepository: ResidentRecordStore;
   /** Registers the device's push token with the server. */
   readonly api: Pick<Api, 'sendToken'>;
-  /** How long the one renewal request of an expired session may take. */
-  readonly refreshTimeoutMs?: number;
+  /** How long each request to the identity service may take (the renewal of a session included). */
+  readonly requestTimeoutMs?: number;
 }
 
-const REFRESH_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The identity client's transport: the one place all its requests to the service go through. */
+interface IdentityClientTransport {
+  request(operation: string, params: unknown, callback: (error: Error | null, data?: unknown) => void): void;
+}
 
 /**
  * The one door to the identity service (the user pool): registration, confirmation, sign-in by SRP,
@@ -59,6 +65,9 @@ const REFRESH_TIMEOUT_MS = 30_000;
  * name themselves; `forgotPassword` and `resendConfirmationCodeTo` take a user name already
  * converted. Identity-service refusals reach the caller as `IdentityServiceError`, sign-in
  * challenges as `SignInChallenge`; nothing is mapped to a resident's message here.
+ *
+ * Every request to the service is abandoned after 30 s and then fails as "NetworkError", the code of
+ * an unreachable service, so every flow ends with its own network message instead of waiting.
  *
  * Nothing here logs a password, a token, a user name or an attribute: only operation names and
  * failure codes.
@@ -74,7 +83,10 @@ export class AuthDataProvider {
   private readonly profileRepository: AuthDataProviderOptions['profileRepository'];
   private readonly api: AuthDataProviderOptions['api'];
   private readonly endpoint: string;
-  private readonly refreshTimeoutMs: number;
+  private readonly requestTimeoutMs: number;
+  /** A valid session was held in this process since the last sign-in, restore or sign-out. */
+  private live = false;
+  private readonly sessionEndListeners = new Set<() => void>();
 
   /** The pool comes from the configuration's pool and app-client ids; the build's identity endpoint, when set, replaces the regional one. */
   constructor(options: AuthDataProviderOptions) {
@@ -83,7 +95,7 @@ export class AuthDataProvider {
     this.storage = options.storage;
     this.profileRepository = options.profileRepository;
     this.api = options.api;
-    this.refreshTimeoutMs = options.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS;
+    this.requestTimeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
     this.endpoint = endpoint || `https://cognito-idp.${userPoolId.split('_')[0] ?? ''}.amazonaws.com/`;
     this.userPool = new CognitoUserPool({
       UserPoolId: userPoolId,
@@ -91,6 +103,19 @@ export class AuthDataProvider {
       Storage: options.storage,
       ...(endpoint ? { endpoint } : {}),
     });
+    this.installTransport();
+  }
+
+  /**
+   * Calls `listener` each time the service refuses to renew the session of a resident who was
+   * signed in: the stored session is gone by then, and only a new sign-in helps. Gives the
+   * unsubscription.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => {
+      this.sessionEndListeners.delete(listener);
+    };
   }
 
   /**
@@ -106,7 +131,7 @@ export class AuthDataProvider {
     }
     this.cognitoUser = this.prepared(user);
     const session = await sessionOf(this.cognitoUser);
-    this.session = session;
+    this.hold(session);
     return session.isValid();
   }
 
@@ -128,7 +153,7 @@ export class AuthDataProvider {
     const user = this.cognitoUser;
     if (!user) throw new Error('No identity user for the expired session');
     const renewed = await sessionOf(user);
-    this.session = renewed;
+    this.hold(renewed);
     return renewed;
   }
 
@@ -168,7 +193,8 @@ export class AuthDataProvider {
   /**
    * Registers the resident with the nine attributes in their fixed order and one validation pair,
    * then stores the new record as an active row (earlier active rows stay until the next sign-in).
-   * The current user is left as it was.
+   * The current user is left as it was. An answer that names no new user (`UserSub`) is a failure:
+   * no account exists to be confirmed.
    */
   async signUp(
     loginType: LoginType,
@@ -198,7 +224,12 @@ export class AuthDataProvider {
           password,
           attributes.map(([Name, Value]) => new CognitoUserAttribute({ Name, Value })),
           validation,
-          (error) => (error ? reject(IdentityServiceError.from(error)) : resolve()),
+          (error, result) => {
+            if (error) reject(IdentityServiceError.from(error));
+            else if (typeof result?.userSub !== 'string' || result.userSub === '')
+              reject(new Error('The identity service answered the sign-up without UserSub'));
+            else resolve();
+          },
         );
       });
       const profile = new Profile({
@@ -252,20 +283,18 @@ export class AuthDataProvider {
    * Signs in by SRP with the password trimmed of surrounding blanks. False when the service gives a
    * session that is not valid; otherwise the result of storing the resident's record as the only
    * active row. The push-token registration that follows is best effort: its failure is logged and
-   * the sign-in stands.
+   * the sign-in stands. A sign-in that does not end signed in leaves no session stored.
    */
   async signIn(loginType: LoginType, loginValue: string, password: string): Promise<boolean> {
     const username = userName(loginType, loginValue);
     const user = this.namedUser(username);
-    const session = await authenticate(user, password.trim());
-    this.session = session;
-    if (!session.isValid()) return false;
-    return this.storeSignedInResident(user, username);
+    return this.signingIn(user, username, () => authenticate(user, password.trim()));
   }
 
   /**
    * Signs in with the password as typed and, when the service demands it, answers the new-password
-   * challenge with `newPassword`. Then stores the record as `signIn` does.
+   * challenge with `newPassword`. Then stores the record as `signIn` does, and like it leaves no
+   * session stored when it does not end signed in.
    */
   async signInWithPassword(
     loginType: LoginType,
@@ -275,19 +304,16 @@ export class AuthDataProvider {
   ): Promise<boolean> {
     const username = userName(loginType, loginValue);
     const user = this.namedUser(username);
-    let session: CognitoUserSession;
-    try {
-      session = await authenticate(user, password);
-    } catch (error) {
-      if (!(error instanceof SignInChallenge && error.isNewPasswordRequired)) throw error;
-      session = await answerNewPassword(user, newPassword);
-      if (!session.isValid()) {
-        this.session = session;
-        throw new Error(GENERAL_FAILURE_MESSAGE, { cause: error });
+    return this.signingIn(user, username, async () => {
+      try {
+        return await authenticate(user, password);
+      } catch (error) {
+        if (!(error instanceof SignInChallenge && error.isNewPasswordRequired)) throw error;
+        const session = await answerNewPassword(user, newPassword);
+        if (!session.isValid()) throw new Error(GENERAL_FAILURE_MESSAGE, { cause: error });
+        return session;
       }
-    }
-    this.session = session;
-    return this.storeSignedInResident(user, username);
+    });
   }
 
   /** Asks the service to send a password-reset code to a user name already in the service's form. */
@@ -324,17 +350,24 @@ export class AuthDataProvider {
   }
 
   /**
-   * Ends the session on this device only (the service is not contacted): the stored tokens and the
-   * last user's name are removed from memory at once, before this returns its promise, so nothing
-   * that runs after the call (the splash's check) can find them; the promise settles once the removal
-   * has reached the device's storage. The resident's row stays in the local table.
+   * Ends the session: the stored tokens and the last user's name are removed from memory at once,
+   * before this returns its promise, so nothing that runs after the call (the splash's check) can
+   * find them. The refresh token is then revoked with the service (RevokeToken, bounded, best
+   * effort: a failure is logged and the sign-out stands), so a copy of it renews nothing. The
+   * promise settles once the removal has reached the device's storage and the revocation has ended.
+   * The resident's row stays in the local table.
    */
   async signOut(): Promise<void> {
     const user = this.cognitoUser ?? this.userPool.getCurrentUser();
     this.cognitoUser = null;
     this.session = null;
+    this.live = false;
     if (!user) return;
+    const refreshToken = this.storage.getItem(
+      `CognitoIdentityServiceProvider.${this.userPool.getClientId()}.${user.getUsername()}.refreshToken`,
+    );
     user.signOut();
+    const revoking = refreshToken ? this.revoke(refreshToken) : Promise.resolve();
     try {
       await this.storage.flush();
     } catch (error) {
@@ -344,6 +377,87 @@ export class AuthDataProvider {
       });
       user.signOut();
       await this.storage.flush();
+    } finally {
+      await revoking;
+    }
+  }
+
+  /** Never fails: a refresh token the service keeps is left to expire there. */
+  private async revoke(refreshToken: string): Promise<void> {
+    try {
+      await sendIdentityRequest({
+        endpoint: this.endpoint,
+        operation: 'RevokeToken',
+        params: { Token: refreshToken, ClientId: this.userPool.getClientId() },
+        timeoutMs: this.requestTimeoutMs,
+      });
+    } catch (error) {
+      logger.warn('identity: the refresh token could not be revoked', { error: failureName(error) });
+    }
+  }
+
+  /**
+   * Every request of the pool and of its users goes through `sendIdentityRequest`, bounded in time,
+   * in place of the identity client's own `fetch`, which waits on a silent service for ever. The
+   * answer and the failure reach the client's callback as its own transport gives them.
+   */
+  private installTransport(): void {
+    const client = (this.userPool as unknown as { client: IdentityClientTransport }).client;
+    client.request = (operation, params, callback) => {
+      void sendIdentityRequest({
+        endpoint: this.endpoint,
+        operation,
+        params,
+        timeoutMs: this.requestTimeoutMs,
+      })
+        .then((answer) => callback(null, answer))
+        // The client's own transport also reports a failure of its callback to that callback.
+        .catch((error: unknown) => callback(error instanceof Error ? error : new Error(String(error))));
+    };
+  }
+
+  /** The current session; a valid one makes the resident signed in for `onSessionEnded`. */
+  private hold(session: CognitoUserSession): void {
+    this.session = session;
+    if (session.isValid()) this.live = true;
+  }
+
+  /**
+   * Establishes the session and stores the resident's record. A sign-in that fails on the way (the
+   * attributes cannot be read, the record cannot be stored, the service answers late) or gives an
+   * invalid session removes what it stored of itself: a restart must never find a session without
+   * its resident's record.
+   */
+  private async signingIn(
+    user: CognitoUser,
+    username: string,
+    establish: () => Promise<CognitoUserSession>,
+  ): Promise<boolean> {
+    try {
+      const session = await establish();
+      this.session = session;
+      const stored = session.isValid() && (await this.storeSignedInResident(user, username));
+      if (!stored) await this.discardSignIn(user);
+      else this.hold(session);
+      return stored;
+    } catch (error) {
+      await this.discardSignIn(user);
+      throw error;
+    }
+  }
+
+  /** Removes the session a failed sign-in left stored; another resident's session is never touched. Never fails. */
+  private async discardSignIn(user: CognitoUser): Promise<void> {
+    this.session = null;
+    this.live = false;
+    if (this.userPool.getCurrentUser()?.getUsername() !== user.getUsername()) return;
+    user.signOut();
+    try {
+      await this.storage.flush();
+    } catch (error) {
+      logger.warn('identity: the removal of a failed sign-in did not reach the device storage', {
+        error: failureName(error),
+      });
     }
   }
 
@@ -392,7 +506,8 @@ export class AuthDataProvider {
 
   /**
    * One renewal request, bounded in time. A refused refresh token (expired or withdrawn) also
-   * removes the stored session, which can never be renewed again.
+   * removes the stored session, which can never be renewed again, and tells `onSessionEnded` when a
+   * resident was signed in.
    */
   private async requestRenewal(user: CognitoUser, refreshToken: string): Promise<CognitoUserSession> {
     const clientId = this.userPool.getClientId();
@@ -404,7 +519,7 @@ export class AuthDataProvider {
         deviceKey: this.storage.getItem(
           `CognitoIdentityServiceProvider.${clientId}.${user.getUsername()}.deviceKey`,
         ),
-        timeoutMs: this.refreshTimeoutMs,
+        timeoutMs: this.requestTimeoutMs,
       });
       return new CognitoUserSession({
         IdToken: new CognitoIdToken({ IdToken: tokens.idToken }),
@@ -412,16 +527,44 @@ export class AuthDataProvider {
         RefreshToken: new CognitoRefreshToken({ RefreshToken: tokens.refreshToken ?? refreshToken }),
       });
     } catch (error) {
-      if (error instanceof IdentityServiceError && error.code === 'NotAuthorizedException') user.signOut();
+      if (error instanceof IdentityServiceError && error.code === 'NotAuthorizedException')
+        this.sessionRefused(user);
       throw error;
     }
   }
 
-  /** Steps shared by both sign-ins once the session is established. */
+  private sessionRefused(user: CognitoUser): void {
+    user.signOut();
+    this.storage.flush().catch((error: unknown) =>
+      logger.warn('identity: the removal of a refused session did not reach the device storage', {
+        error: failureName(error),
+      }),
+    );
+    const wasLive = this.live;
+    this.live = false;
+    this.session = null;
+    this.cognitoUser = null;
+    if (!wasLive) return;
+    logger.info('identity: the session was refused, the resident is signed out');
+    for (const listener of [...this.sessionEndListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logger.error('identity: a session-end listener failed', { error: failureName(error) });
+      }
+    }
+  }
+
+  /**
+   * Steps shared by both sign-ins once the session is established. The row is keyed by the
+   * service's own value of the e-mail or telephone (what the start-up check and the profile refresh
+   * key it by), not by the value as typed, so a sign-in in another letter case or by another of the
+   * resident's addresses keeps one row. The attributes are read before any row changes.
+   */
   private async storeSignedInResident(user: CognitoUser, username: string): Promise<boolean> {
-    await this.profileRepository.deactivateProfiles();
     const profile = Profile.fromUserAttributes(await attributesOf(user));
-    profile.id = username;
+    await this.profileRepository.deactivateProfiles();
+    if (!profile.id) profile.id = username;
     profile.pushToken = await this.pushToken();
     profile.cityName = AppConfig.instance.appName;
     profile.isActive = 1;

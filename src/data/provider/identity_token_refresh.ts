@@ -1,6 +1,4 @@
-import { IdentityServiceError } from '@/data/provider/identity_service_error';
-import { HttpTimeoutError, type HttpResponse } from '@/platform/http_client_factory';
-import { platform } from '@/platform/platform';
+import { sendIdentityRequest } from '@/data/provider/identity_service_request';
 
 export interface IdentityTokenRefreshRequest {
   /** The user pool's service address. */
@@ -33,38 +31,13 @@ export async function refreshIdentityTokens(
 ): Promise<RefreshedIdentityTokens> {
   const parameters: Record<string, string> = { REFRESH_TOKEN: request.refreshToken };
   if (request.deviceKey) parameters['DEVICE_KEY'] = request.deviceKey;
-  const body = JSON.stringify({
-    ClientId: request.clientId,
-    AuthFlow: 'REFRESH_TOKEN_AUTH',
-    AuthParameters: parameters,
+  const answer = await sendIdentityRequest({
+    endpoint: request.endpoint,
+    operation: 'InitiateAuth',
+    params: { ClientId: request.clientId, AuthFlow: 'REFRESH_TOKEN_AUTH', AuthParameters: parameters },
+    timeoutMs: request.timeoutMs,
   });
-
-  let response: HttpResponse;
-  try {
-    response = await platform()
-      .http.create()
-      .send({
-        method: 'POST',
-        url: request.endpoint,
-        headers: {
-          'Content-Type': 'application/x-amz-json-1.1',
-          'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-          'Cache-Control': 'no-store',
-        },
-        body: new TextEncoder().encode(body),
-        timeoutMs: request.timeoutMs,
-      });
-  } catch (error) {
-    const message =
-      error instanceof HttpTimeoutError
-        ? `The identity service did not answer within ${request.timeoutMs} ms`
-        : 'Network error';
-    throw new IdentityServiceError('NetworkError', message, { cause: error });
-  }
-
-  const answer = parseJson(response.body);
-  if (response.status < 200 || response.status > 299) throw refusal(response, answer);
-  const result = isObject(answer) ? answer['AuthenticationResult'] : undefined;
+  const result = answer['AuthenticationResult'];
   if (
     !isObject(result) ||
     typeof result['IdToken'] !== 'string' ||
@@ -77,30 +50,6 @@ export async function refreshIdentityTokens(
     accessToken: result['AccessToken'],
     refreshToken: typeof result['RefreshToken'] === 'string' ? result['RefreshToken'] : null,
   };
-}
-
-/** The exception name from the body ("__type", maybe with a namespace before "#"), else from the header. */
-function refusal(response: HttpResponse, answer: unknown): Error {
-  const fields = isObject(answer) ? answer : {};
-  const typed = fields['__type'] ?? fields['code'];
-  const message = fields['message'] ?? fields['Message'];
-  const header = response.headers['x-amzn-errortype'];
-  const code =
-    typeof typed === 'string' && typed !== ''
-      ? typed.split('#').pop()
-      : header
-        ? header.split(':')[0]
-        : undefined;
-  const text = typeof message === 'string' ? message : `The identity service answered ${response.status}`;
-  return code ? new IdentityServiceError(code, text) : new Error(text);
-}
-
-function parseJson(bytes: Uint8Array): unknown {
-  try {
-    return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
-  } catch {
-    return undefined;
-  }
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -80,11 +80,13 @@ export class ProfileProvider {
 
   /**
    * Inserts the record when no row has its id, otherwise updates that row. Two overlapping stores
-   * of a new record may both insert; the replace rule leaves one row.
+   * of a new record may both insert; the replace rule leaves one row. An e-mail id matches its row
+   * whatever the letter case (see `adoptCaseVariants`).
    */
   async createOrUpdate(profile: Profile): Promise<boolean> {
     if (!hasId(profile)) return false;
     const db = await DBProvider.database;
+    await adoptCaseVariants(db, profile.id);
     const count = await db.count('PROFILE', { ID: profile.id });
     return count === 0 ? this.createProfile(profile) : this.updateProfile(profile);
   }
@@ -142,6 +144,23 @@ export class ProfileProvider {
     const profile = await activeProfile();
     return profile !== null && !!profile.name && !!profile.socialNumber;
   }
+}
+
+/**
+ * E-mail addresses do not differ by letter case, so a row kept under the same address in another
+ * case is the same resident's: the first such row takes the id as given (when no row has it yet)
+ * and any other is made inactive, so one resident keeps one active row.
+ */
+async function adoptCaseVariants(db: DBProvider, id: string): Promise<void> {
+  if (!id.includes('@')) return;
+  const ids = (await db.query('PROFILE')).map((row) => row['ID']);
+  const variants = ids.filter(
+    (other): other is string =>
+      typeof other === 'string' && other !== id && other.toLowerCase() === id.toLowerCase(),
+  );
+  const [first, ...rest] = ids.includes(id) ? [undefined, ...variants] : variants;
+  if (first !== undefined) await db.update('PROFILE', { ID: id }, { ID: first });
+  for (const other of rest) await db.update('PROFILE', { IS_ACTIVE: 0 }, { ID: other });
 }
 
 async function activeProfile(): Promise<Profile | null> {

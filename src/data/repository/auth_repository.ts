@@ -105,7 +105,9 @@ function processProvider(): AuthDataProvider {
  * - `IdentityServiceError` with code "UserNotConfirmedException": the account was never confirmed;
  * - `SignInChallenge` with `isNewPasswordRequired`: a new password must be chosen;
  * - `SignInChallenge` with `isUserConfirmationNecessary`: the account must be confirmed (nothing stays stored);
- * - `SignInError`: a refusal with the resident's message.
+ * - `SignInError`: a refusal with the resident's message, "NetworkError" (no connection, or no
+ *   answer within 30 s) as the connection message.
+ * Only true leaves a session stored.
  */
 export class AuthRepository implements AuthTokenSource {
   /** Tests may hand in a provider of their own; the app's repositories share the process-wide one. */
@@ -141,11 +143,20 @@ export class AuthRepository implements AuthTokenSource {
   }
 
   /**
-   * Ends the session on this device. The stored session is gone from memory as soon as this is
-   * called; the promise settles when the removal has reached the device.
+   * Ends the session. The stored session is gone from memory as soon as this is called; the promise
+   * settles when the removal has reached the device and the service has been asked to revoke the
+   * refresh token (best effort).
    */
   signOut(): Promise<void> {
     return this.provider.signOut();
+  }
+
+  /**
+   * Calls `listener` when the service refuses to renew a signed-in resident's session in the middle
+   * of it; the stored session has then been removed. Gives the unsubscription.
+   */
+  onSessionEnded(listener: () => void): () => void {
+    return this.provider.onSessionEnded(listener);
   }
 
   /** Fails with `SignUpError` for the expected refusals. */

@@ -44,6 +44,30 @@ describe('deleting the account', () => {
     expect(states).toEqual([FormzStatus.submissionInProgress, FormzStatus.submissionSuccess]);
   });
 
+  it('reports a failed sign-out after the deletion to the handler of uncaught errors, and still leaves for the splash', async () => {
+    const failure = new Error('keystore busy');
+    const uncaught: unknown[] = [];
+    const session = new DeletionSession(
+      {
+        getCognitoUserToken: () => Promise.resolve('token'),
+        getCognitoUserId: () => Promise.resolve('sub'),
+        signOut: () => Promise.reject(failure),
+      },
+      (error) => uncaught.push(error),
+    );
+    const api = {
+      deleteUser: () => {
+        // As the catalogue does: the sign-out's own promise is looked at by nobody.
+        session.signOut().catch(() => undefined);
+        return Promise.resolve();
+      },
+    } as Pick<Api, 'deleteUser'>;
+    const cubit = new DeleteUserCubit(api, () => session.ended());
+    await cubit.deleteUser();
+    expect(cubit.state).toBe(FormzStatus.submissionSuccess);
+    expect(uncaught).toEqual([failure]);
+  });
+
   it('fails, and asks for no sign-out wait, when the server refuses; the row can be tapped again', async () => {
     let waited = 0;
     const failures = [new Error(), new Error('NetworkError')];
