@@ -50,6 +50,7 @@ export function ForgotPasswordPage({ loginAttr, loginType, resendCode }: ForgotP
   useBlocListener(bloc, (next: ForgotPasswordState) => {
     if (next.isFailure) DialogUtil.showErrorDialog(next.error);
     else if (next.isSuccessful) leave('routeHomePage');
+    else if (next.isLoginFailed) leave('routeSigInPage', { login_attr: loginAttr, login_type: loginType });
   });
 
   const change = (values: { code?: string; password?: string }) => {

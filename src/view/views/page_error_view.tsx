@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
 import { MButton } from '@/view/views/m_button';
 import { TitledAppBar } from '@/view/views/titled_app_bar';
-
-const GENERAL_FAILURE =
-  'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 
 export interface PageErrorViewProps {
   /** Builds the failed screen anew (its code is downloaded again). */
@@ -33,7 +31,7 @@ export function PageErrorView({ onRetry, onBack }: PageErrorViewProps) {
         }}
       >
         <Typography variant="body1" sx={{ textAlign: 'center' }}>
-          {GENERAL_FAILURE}
+          {GENERAL_FAILURE_MESSAGE}
         </Typography>
         <MButton text="Tentar novamente" enabled onPressed={onRetry} />
       </Box>
