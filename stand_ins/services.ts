@@ -1,25 +1,16 @@
 /** The services the stand-in host mounts, each in its seeded state. */
 import { CityApiStandIn } from './city_api/city_api_stand_in';
+import { CitySiteStandIn } from './city_site/city_site_stand_in';
 import { GraphqlStandIn } from './graphql/graphql_stand_in';
 import { seedAccounts } from './graphql/seed_accounts';
 import { StandInAccounts } from './graphql/stand_in_accounts';
 import { readStandInSettings } from './graphql/stand_in_settings';
-import type { ServiceName, StandInResponse, StandInService } from './host';
+import type { ServiceName, StandInService } from './host';
 import { CodeOutbox } from './identity/code_outbox';
 import { IdentityStandIn } from './identity/identity_stand_in';
 import { seedIdentities } from './identity/seed_identities';
 import { TokenIssuer } from './identity/tokens';
 import { TelemetryService } from './telemetry/telemetry_service';
-
-/** A mount for a service that is not built yet: every request gets 501. */
-function notImplemented(): StandInService {
-  const answer: StandInResponse = {
-    status: 501,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ message: 'not implemented' }),
-  };
-  return { handle: () => answer, reset: () => undefined };
-}
 
 export function createServices(): Record<ServiceName, StandInService> {
   const settings = readStandInSettings();
@@ -43,7 +34,7 @@ export function createServices(): Record<ServiceName, StandInService> {
       siteUrl: settings.siteUrl,
     }),
     cityApi: new CityApiStandIn({ token: settings.cityApiToken }),
-    citySite: notImplemented(),
+    citySite: new CitySiteStandIn(),
     telemetry: new TelemetryService(),
   };
 }
