@@ -85,6 +85,13 @@ describe('the profile', () => {
     await openApp(page);
     await openProfileFromMenu(page);
     await expectAccessible(page, 'profile');
+    const title = await onTop(page)
+      .getByRole('heading', { name: 'Perfil' })
+      .evaluate((h) => {
+        const style = getComputedStyle(h);
+        return [style.color, style.fontSize, style.fontWeight];
+      });
+    expect(title).toEqual(['rgb(0, 51, 102)', '18px', '800']);
     expect(await rowText(page, 'CPF')).toContain('123.456.789-09');
     // Maria signs in by e-mail: her e-mail cannot be changed here.
     expect(await profileRow(page, 'Email').count()).toBe(0);
@@ -126,6 +133,46 @@ describe('the profile', () => {
     expect(await rowText(page, 'Telefone')).toContain('(11) 97654-3210');
     expect(await rowText(page, 'Data de Nascimento')).toContain('31/12/1990');
     expect(await rowText(page, 'Bairro')).toContain('Santana');
+  });
+
+  it('a neighbourhood change whose name the server does not take keeps the previous neighbourhood whole', async () => {
+    const { page } = session;
+    await storeSignedInResident(page, session.env);
+    await openApp(page);
+    await openProfileFromMenu(page);
+    const before = await mariaAttributes();
+    const previous = await rowText(page, 'Bairro');
+
+    // The identifier goes through; the service fails on the name that follows it.
+    await page.route('**/graphql', async (route) => {
+      if (route.request().postData()?.includes('custom:locale_name')) {
+        await session.control.fault({ service: 'graphql', kind: 'status', status: 500 });
+      }
+      await route.continue();
+    });
+    await profileRow(page, 'Bairro').click();
+    await expect.poll(() => topRoute(page)).toBe('routeProfileLocatePage');
+    const search = onTop(page).getByRole('textbox', { name: 'Bairro' });
+    await expect.poll(() => search.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await search.fill('Santana');
+    await onTop(page)
+      .getByRole('list', { name: 'Bairros' })
+      .getByRole('button', { name: /Santana/ })
+      .click();
+
+    const message = page.getByRole('alert').filter({ hasText: 'Não foi possível atualizar seu dados' });
+    await expect.poll(() => message.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect(await topRoute(page)).toBe('routeProfileLocatePage');
+    expect(await mariaAttributes()).toMatchObject({
+      locale: before?.locale,
+      'custom:locale_name': before?.['custom:locale_name'],
+    });
+
+    await page.unroute('**/graphql');
+    await page.reload();
+    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+    await openProfileFromMenu(page);
+    expect(await rowText(page, 'Bairro')).toBe(previous);
   });
 
   it('deleting the account leaves the resident on the splash with the buttons, and that account can no longer sign in', async () => {
