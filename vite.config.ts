@@ -45,6 +45,10 @@ export default defineConfig({
   // The identity library reads the Node global `global`.
   define: { global: 'globalThis' },
   resolve: { alias: { '@': src } },
+  // The app is index.html alone: the e2e build and the web copies in the phone shells are other
+  // builds of it, neither scanned for dependencies nor watched by the dev server.
+  optimizeDeps: { entries: ['index.html'] },
+  server: { watch: { ignored: ['**/dist-e2e/**', '**/android/**', '**/ios/**'] } },
   build: {
     target: 'es2022',
     sourcemap: false,
