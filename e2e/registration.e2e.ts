@@ -253,6 +253,24 @@ describe('registering', () => {
     await heading(page, 'Confirmação do e-mail').waitFor();
   });
 
+  it('a registration the identity service answers without naming the new user shows the general message, and no code is asked for', async () => {
+    const { page } = session;
+    await typeLoginValue(page, 'EMAIL', 'nova@exemplo.com.br');
+    await chooseNeighbourhood(page, 'lapa', 'Lapa');
+    await session.control.fault({
+      service: 'identity',
+      kind: 'body',
+      status: 200,
+      body: '{"UserConfirmed":false}',
+    });
+    await createPassword(page, 'segredo12');
+
+    await expectMessage(page, GENERIC);
+    await heading(page, 'Senha').waitFor();
+    expect(await heading(page, 'Confirmação do e-mail').count()).toBe(0);
+    expect(await profileRows(page)).toEqual([]);
+  });
+
   it('a wrong code shows the general message and keeps "CONTINUAR" off until the code is edited', async () => {
     const { page } = session;
     await typeLoginValue(page, 'EMAIL', 'nova@exemplo.com.br');

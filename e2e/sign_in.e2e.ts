@@ -157,6 +157,16 @@ describe('signing in', () => {
     expect(residents.find((r) => r.username === 'carla@exemplo.com.br')?.status).toBe('CONFIRMED');
   });
 
+  it.each([
+    ['her e-mail typed in another letter case', 'EMAIL', 'Maria@Exemplo.COM.br'],
+    ['the telephone of her profile', 'TELEFONE', '11912345678'],
+  ] as const)('a resident signs in with %s, which the lookup reports as hers', async (_how, kind, value) => {
+    const { page } = session;
+    await continueWith(page, kind, value);
+    await signInWith(page, 'maria1234');
+    await expectHome(page);
+  });
+
   it('an address without an account goes on to the neighbourhood choice', async () => {
     const { page } = session;
     await continueWith(page, 'EMAIL', 'novo.morador@exemplo.com.br');
@@ -227,6 +237,23 @@ describe('recovering the password', () => {
       'residents',
     );
     expect(residents.find((r) => r.username === 'pedro@exemplo.com.br')?.status).toBe('CONFIRMED');
+  });
+
+  it('once the code confirmed the account, a refused password leads to the password page, where the right one signs in', async () => {
+    const { page } = session;
+    await continueWith(page, 'EMAIL', 'pedro@exemplo.com.br');
+    await onPasswordPage(page);
+    await button(page, 'Esqueceu sua senha?').click();
+    await recoverWith(page, await latestCode('pedro@exemplo.com.br', 'resend'), 'errada123');
+
+    await onPasswordPage(page);
+    const residents = await session.control.call<{ username: string; status: string }[]>(
+      'identity',
+      'residents',
+    );
+    expect(residents.find((r) => r.username === 'pedro@exemplo.com.br')?.status).toBe('CONFIRMED');
+    await signInWith(page, 'pedro1234');
+    await expectHome(page);
   });
 
   it('a sign-in that the identity service holds for confirmation sends a code, and confirm mode signs the resident in', async () => {

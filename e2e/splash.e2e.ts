@@ -4,9 +4,7 @@ import { expectAccessible } from './support/axe';
 import { openApp, setupBrowser } from './support/browser';
 import { SECURE_PREFIX, storeSignedInResident } from './support/stored_session';
 
-// The restore that starts with the splash fails too when the identity service is down; that
-// failure goes to the handler of uncaught errors by design, so each test checks its own errors.
-const session = setupBrowser({ allowPageErrors: true });
+const session = setupBrowser();
 
 const START = new Date('2024-06-03T12:00:00-03:00').getTime();
 
@@ -94,8 +92,36 @@ describe('the splash screen', () => {
     await expect.poll(() => buttonsOpacity(page), { timeout: 5_000 }).toBe(1);
     expect(await pagesOnStack(page)).toEqual(['routeSplash']);
     await expectAccessible(page, 'splash after a failed check');
-    // The restore that started with the splash failed too, and went to the uncaught-error handler.
-    expect(session.pageErrors).toHaveLength(1);
+    // The restore that started with the splash failed too: logged, never an uncaught error.
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('offers the buttons after 30 s when the identity service never answers the attribute read', async () => {
+    const { page } = session;
+    await storeSignedInResident(page, session.env);
+    await session.control.call('identity', 'hang-next', { operation: 'GetUser', count: 0 });
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+    await openApp(page);
+    // The check starts one second after the splash shows, and its attribute read is never answered.
+    await page.clock.runFor(1100);
+    await expect
+      .poll(async () =>
+        (await session.control.received('identity')).some(
+          (request) => request.headers['x-amz-target'] === 'AWSCognitoIdentityProviderService.GetUser',
+        ),
+      )
+      .toBe(true);
+
+    await page.clock.runFor(29_000);
+    expect(await page.getByRole('progressbar', { name: 'Carregando' }).isVisible()).toBe(true);
+    expect(await emailButton(page).count()).toBe(0);
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
+    await expect.poll(() => emailButton(page).isVisible(), { timeout: 5_000 }).toBe(true);
+    expect(await pagesOnStack(page)).toEqual(['routeSplash']);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('after signing out from the menu shows the splash again, which finds no session and offers the buttons', async () => {
