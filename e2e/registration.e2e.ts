@@ -189,7 +189,10 @@ describe('registering', () => {
     await heading(page, 'Senha').waitFor();
     await expectEnabled(page, 'CONTINUAR', false);
     await expectAccessible(page, 'password page');
-    await createPassword(page, ' segredo12 ');
+    // A paste longer than the ten characters is refused whole, never cut to another password.
+    await onTop(page).getByLabel('Senha', { exact: true }).fill('segredo12345');
+    expect(await onTop(page).getByLabel('Senha', { exact: true }).inputValue()).toBe('');
+    await createPassword(page, ' segredo1 ');
 
     await heading(page, 'Confirmação do e-mail').waitFor();
     await expectVisible(page, 'Reenviar código em  01:00');
