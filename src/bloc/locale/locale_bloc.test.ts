@@ -5,6 +5,7 @@ import type { LocaleState } from '@/bloc/locale/locale_state';
 import { ApiClientException } from '@/data/model/api_client_exception';
 import { CityLocale } from '@/data/model/city_locale';
 import { LocaleError } from '@/data/model/locale_error';
+import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
 
 const CITY = [
   new CityLocale({ id: '1', name: 'Vila Mariana', region: 'Zona Sul' }),
@@ -66,7 +67,7 @@ describe('loading the neighbourhoods', () => {
       ApiClientException.network(),
       'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.',
     ],
-    ['any other failure', new TypeError('"name" is not a text'), 'TypeError: "name" is not a text'],
+    ['any other failure', new TypeError('"name" is not a text'), GENERAL_FAILURE_MESSAGE],
   ])(
     'tells %s by its text, and searches the list of the last load afterwards',
     async (_case, error, message) => {

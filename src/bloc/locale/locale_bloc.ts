@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { GetLocales, type LocaleEvent } from '@/bloc/locale/locale_event';
 import { LocaleState } from '@/bloc/locale/locale_state';
+import { logger } from '@/core/logger';
 import { ApiClientException } from '@/data/model/api_client_exception';
 import type { CityLocale } from '@/data/model/city_locale';
 import { LocaleError } from '@/data/model/locale_error';
@@ -8,6 +9,7 @@ import { Api } from '@/data/provider/api';
 import { LocaleProvider } from '@/data/provider/locale_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { LocaleRepository } from '@/data/repository/locale_repository';
+import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
 
 /**
  * The city's neighbourhoods and the search in them. A load lists nothing until the first search;
@@ -57,9 +59,13 @@ function search(locales: readonly CityLocale[], text: string): CityLocale[] {
   return locales.filter((locale) => (locale.name ?? '').toLowerCase().includes(wanted));
 }
 
+/** The system's own failure records keep their message; anything else is unexpected and shows the general one. */
 function errorText(error: unknown): string {
   if (error instanceof LocaleError || error instanceof ApiClientException) return error.message;
-  return String(error);
+  logger.warn('neighbourhoods: unexpected failure', {
+    error: error instanceof Error ? error.name : typeof error,
+  });
+  return GENERAL_FAILURE_MESSAGE;
 }
 
 function defaultRepository(): LocaleRepository {

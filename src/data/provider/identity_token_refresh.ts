@@ -1,4 +1,5 @@
 import { sendIdentityRequest } from '@/data/provider/identity_service_request';
+import { isObject } from '@/domain/json_fields';
 
 export interface IdentityTokenRefreshRequest {
   /** The user pool's service address. */
@@ -50,8 +51,4 @@ export async function refreshIdentityTokens(
     accessToken: result['AccessToken'],
     refreshToken: typeof result['RefreshToken'] === 'string' ? result['RefreshToken'] : null,
   };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
