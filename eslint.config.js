@@ -35,7 +35,7 @@ const layers = [
   ['src/bloc', 'src/profile/bloc', 'src/delete_user/bloc'],
   ['src/data/repository', 'src/delete_user/data'],
   ['src/data/provider'],
-  ['src/data/model', 'src/profile/data'],
+  ['src/data/model'],
   ['src/domain'],
   ['src/platform'],
   ['src/core'],

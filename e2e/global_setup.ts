@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { build, loadEnv, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { standInPorts, startStandIns } from '../stand_ins/host';
-import type { ServiceName } from '../stand_ins/host';
+import type { ServiceName } from '../stand_ins/stand_in_service';
 
 export interface E2eEnvironment {
   /** The built app, ending with '/'. */

@@ -7,7 +7,8 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { createServer, loadEnv } from 'vite';
-import { SERVICE_NAMES, standInPorts, startStandIns, type ServiceName } from '../stand_ins/host';
+import { standInPorts, startStandIns } from '../stand_ins/host';
+import { SERVICE_NAMES, type ServiceName } from '../stand_ins/stand_in_service';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const HOST = '127.0.0.1';

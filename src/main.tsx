@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { BlocBase } from '@/core/bloc/bloc_base';
-import { BlocObserver } from '@/core/bloc/bloc_observer';
+import { BlocObserver, type ObservedBloc } from '@/core/bloc/bloc_observer';
 import { logger } from '@/core/logger';
 import { buildSettings } from '@/domain/build_settings';
 import { runStartUp } from '@/app/start_up';
@@ -26,7 +25,7 @@ function recordError(error: unknown): void {
 }
 
 class CrashReportingObserver extends BlocObserver {
-  override onError(bloc: BlocBase<unknown>, error: unknown, stack?: string): void {
+  override onError(bloc: ObservedBloc, error: unknown, stack?: string): void {
     super.onError(bloc, error, stack);
     recordError(error);
   }

@@ -1,5 +1,6 @@
 /** Drives the stand-in host's control port from Node tests (unit tests and e2e journeys). */
-import type { FaultSpec, ReceivedRequest, ServiceName } from './host';
+import type { FaultSpec, ReceivedRequest } from './host';
+import type { ServiceName } from './stand_in_service';
 
 export class ControlClient {
   /** `baseUrl`: the host's control URL, e.g. "http://127.0.0.1:4419/". */

@@ -3,7 +3,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { ControlClient } from './control_client';
 import { standInPorts, startStandIns } from './host';
-import type { RunningStandIns, StandInRequest, StandInService } from './host';
+import type { RunningStandIns } from './host';
+import type { StandInRequest, StandInService } from './stand_in_service';
 
 interface Reply {
   status: number;

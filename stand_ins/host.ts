@@ -7,41 +7,12 @@ import http from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { createServices } from './services';
-
-export type ServiceName = 'identity' | 'graphql' | 'cityApi' | 'citySite' | 'telemetry';
-
-export const SERVICE_NAMES: readonly ServiceName[] = [
-  'identity',
-  'graphql',
-  'cityApi',
-  'citySite',
-  'telemetry',
-];
-
-export interface StandInRequest {
-  method: string;
-  /** The path without the query string, e.g. "/graphql". */
-  path: string;
-  query: URLSearchParams;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
-
-export interface StandInResponse {
-  status: number;
-  headers?: Record<string, string>;
-  body?: string | Buffer;
-}
-
-export interface StandInService {
-  handle(req: StandInRequest): Promise<StandInResponse> | StandInResponse;
-  /** Back to the seeded state. */
-  reset(): void;
-  /** Reached through POST /<service>/<action> on the control port; a thrown error answers 400. */
-  control?(action: string, body: unknown): unknown;
-  /** Told the service's base URL once it listens. */
-  listening?(url: string): void;
-}
+import {
+  SERVICE_NAMES,
+  type ServiceName,
+  type StandInResponse,
+  type StandInService,
+} from './stand_in_service';
 
 /** One request a service received (faulted ones included; CORS preflights are answered by the host and not kept). */
 export interface ReceivedRequest {

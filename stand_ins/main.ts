@@ -4,7 +4,8 @@
  */
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { SERVICE_NAMES, standInPorts, startStandIns } from './host';
+import { standInPorts, startStandIns } from './host';
+import { SERVICE_NAMES } from './stand_in_service';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const envFlag = process.argv.indexOf('--env');

@@ -5,7 +5,7 @@ import { GraphqlStandIn } from './graphql/graphql_stand_in';
 import { seedAccounts } from './graphql/seed_accounts';
 import { StandInAccounts } from './graphql/stand_in_accounts';
 import { readStandInSettings } from './graphql/stand_in_settings';
-import type { ServiceName, StandInService } from './host';
+import type { ServiceName, StandInService } from './stand_in_service';
 import { CodeOutbox } from './identity/code_outbox';
 import { IdentityStandIn } from './identity/identity_stand_in';
 import { seedIdentities } from './identity/seed_identities';

@@ -16,7 +16,7 @@ import { installPlatform } from '@/platform/platform';
 import { createWebHttpClientFactory } from '@/platform/web/http_client_factory_web';
 import { ProfileUpdateCubit } from '@/profile/bloc/profile_update_cubit';
 import { ChangeLocale, ChangeParam, FormChanged } from '@/profile/bloc/profile_update_event';
-import { ProfileKey } from '@/profile/data/profile_key';
+import { ProfileKey } from '@/data/model/profile_key';
 import { profileEditArguments, type EditableProfileKey } from '@/profile/view/profile_edit_arguments';
 import { formatEdit } from '@/profile/view/text_input_formatter';
 import { installTestAppConfig } from '@/test/test_app_config';

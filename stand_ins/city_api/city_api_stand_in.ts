@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { buildSchema, execute, parse, validate, type DocumentNode, type GraphQLError } from 'graphql';
 import { JsonHttp } from '../graphql/json_http';
-import type { StandInRequest, StandInResponse, StandInService } from '../host';
+import type { StandInRequest, StandInResponse, StandInService } from '../stand_in_service';
 import { seedCityRecords, type CityRecords } from './city_records';
 
 export interface CityApiStandInOptions {

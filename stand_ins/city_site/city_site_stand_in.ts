@@ -3,7 +3,7 @@
  * small local pages in Portuguese. Each route is one entry of `ROUTES`; the property-tax bills
  * will be further entries.
  */
-import type { StandInRequest, StandInResponse, StandInService } from '../host';
+import type { StandInRequest, StandInResponse, StandInService } from '../stand_in_service';
 
 export const CITY_NAME = 'Zelt City';
 

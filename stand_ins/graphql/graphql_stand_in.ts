@@ -1,7 +1,7 @@
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { execute, parse, validate, type DocumentNode, type GraphQLError } from 'graphql';
-import type { StandInRequest, StandInResponse, StandInService } from '../host';
+import type { StandInRequest, StandInResponse, StandInService } from '../stand_in_service';
 import type { TokenIssuer } from '../identity/tokens';
 import { toAppSyncError } from './app_sync_error';
 import { GraphqlData } from './graphql_data';

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { StandInResponse } from '../host';
+import type { StandInResponse } from '../stand_in_service';
 
 /** The JSON side of the stand-ins' HTTP: answers in UTF-8 JSON, bodies read as UTF-8 JSON. */
 export const JsonHttp = {

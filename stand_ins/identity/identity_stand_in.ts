@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { StandInAccounts } from '../graphql/stand_in_accounts';
-import type { StandInRequest, StandInResponse, StandInService } from '../host';
+import type { StandInRequest, StandInResponse, StandInService } from '../stand_in_service';
 import { CodeOutbox, type OutboxEntry } from './code_outbox';
 import { IdentityError } from './identity_error';
 import { IdentityUserPool, type NewResident, type RefreshMode } from './identity_user_pool';

@@ -2,7 +2,7 @@
  * Receives what the web build's analytics and crash-reporting adapters send: JSON posted to
  * /analytics and /crash, kept in arrival order for tests to read back (control action "records").
  */
-import type { StandInRequest, StandInResponse, StandInService } from '../host';
+import type { StandInRequest, StandInResponse, StandInService } from '../stand_in_service';
 
 export interface TelemetryRecords {
   analytics: unknown[];

@@ -1,11 +1,13 @@
 import { logger } from '@/core/logger';
-import type { BlocBase } from '@/core/bloc/bloc_base';
 
 /** One emitted state change of a state holder. */
 export interface Change<S> {
   readonly currentState: S;
   readonly nextState: S;
 }
+
+/** The state holder that emitted or failed (a `BlocBase`; the observer reads only its class). */
+export type ObservedBloc = object;
 
 /**
  * The process-wide observer of every state holder. Start-up replaces it (`BlocObserver.current =
@@ -16,11 +18,11 @@ export class BlocObserver {
   static current: BlocObserver = new BlocObserver();
 
   /** Logs the error's name only: messages and stacks can hold the resident's values. */
-  onError(bloc: BlocBase<unknown>, error: unknown, _stack?: string): void {
+  onError(bloc: ObservedBloc, error: unknown, _stack?: string): void {
     logger.error('Unhandled state-holder error', { holder: bloc.constructor.name, error: errorName(error) });
   }
 
-  onChange?(bloc: BlocBase<unknown>, change: Change<unknown>): void;
+  onChange?(bloc: ObservedBloc, change: Change<unknown>): void;
 }
 
 function errorName(error: unknown): string {

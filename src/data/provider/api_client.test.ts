@@ -2,12 +2,8 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ControlClient } from '../../../stand_ins/control_client';
-import {
-  startStandIns,
-  type FaultSpec,
-  type RunningStandIns,
-  type StandInService,
-} from '../../../stand_ins/host';
+import { startStandIns, type FaultSpec, type RunningStandIns } from '../../../stand_ins/host';
+import { type StandInService } from '../../../stand_ins/stand_in_service';
 import { logger, type LogLevel } from '@/core/logger';
 import { ApiClientException } from '@/data/model/api_client_exception';
 import { APIClient } from '@/data/provider/api_client';

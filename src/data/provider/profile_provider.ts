@@ -3,9 +3,9 @@ import type { Api } from '@/data/provider/api';
 import { DBProvider, type DBValues } from '@/data/provider/db_provider';
 import { platform } from '@/platform/platform';
 import { localTimestamp } from '@/domain/local_timestamp';
-import type { ProfileKey } from '@/profile/data/profile_key';
-import { profileKeyTarget } from '@/profile/data/profile_key_target';
-import { UpdateProfileResponse } from '@/profile/data/update_profile_response';
+import type { ProfileKey } from '@/data/model/profile_key';
+import { profileKeyTarget } from '@/data/model/profile_key_target';
+import { UpdateProfileResponse } from '@/data/model/update_profile_response';
 
 /**
  * The PROFILE table: one row per resident who signed in on this device, keyed by user name; the

@@ -2,7 +2,7 @@ import { logger } from '@/core/logger';
 import type { CityLocale } from '@/data/model/city_locale';
 import type { Profile } from '@/data/model/profile';
 import type { ProfileProvider } from '@/data/provider/profile_provider';
-import { ProfileKey } from '@/profile/data/profile_key';
+import { ProfileKey } from '@/data/model/profile_key';
 
 /** The failure of `ProfileRepository.saveProfile`. */
 export class ProfileError extends Error {

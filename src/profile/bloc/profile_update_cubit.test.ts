@@ -3,7 +3,7 @@ import { CityLocale } from '@/data/model/city_locale';
 import { ProfileUpdateCubit } from '@/profile/bloc/profile_update_cubit';
 import { ChangeLocale, ChangeParam, FormChanged } from '@/profile/bloc/profile_update_event';
 import type { ProfileUpdateState } from '@/profile/bloc/profile_update_state';
-import { ProfileKey } from '@/profile/data/profile_key';
+import { ProfileKey } from '@/data/model/profile_key';
 
 type Save = () => Promise<boolean>;
 

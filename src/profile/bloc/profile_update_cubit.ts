@@ -3,7 +3,7 @@ import type { ProfileRepository } from '@/data/repository/profile_repository';
 import { Validators } from '@/domain/validators';
 import type { ProfileUpdateEvent } from '@/profile/bloc/profile_update_event';
 import { ProfileUpdateState } from '@/profile/bloc/profile_update_state';
-import { ProfileKey } from '@/profile/data/profile_key';
+import { ProfileKey } from '@/data/model/profile_key';
 
 type Repository = Pick<ProfileRepository, 'changeValue' | 'updateLocale'>;
 

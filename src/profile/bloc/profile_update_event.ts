@@ -1,6 +1,6 @@
 import { Equatable } from '@/core/bloc/equatable';
 import type { CityLocale } from '@/data/model/city_locale';
-import type { ProfileKey } from '@/profile/data/profile_key';
+import type { ProfileKey } from '@/data/model/profile_key';
 
 /** The field of the edit page changed: check its text by the key's rule. Equal by the text alone. */
 export class FormChanged extends Equatable {

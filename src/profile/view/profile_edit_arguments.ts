@@ -1,6 +1,6 @@
 import type { Profile } from '@/data/model/profile';
 import { Util } from '@/domain/util';
-import { ProfileKey } from '@/profile/data/profile_key';
+import { ProfileKey } from '@/data/model/profile_key';
 import { digitsOnlyFormatter } from '@/profile/view/digits_only_formatter';
 import { ProfileInputMasks } from '@/profile/view/profile_input_masks';
 import type { TextInputFormatter } from '@/profile/view/text_input_formatter';

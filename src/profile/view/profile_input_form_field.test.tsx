@@ -9,7 +9,7 @@ import { Profile } from '@/data/model/profile';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { ProfileUpdateCubit } from '@/profile/bloc/profile_update_cubit';
-import { ProfileKey } from '@/profile/data/profile_key';
+import { ProfileKey } from '@/data/model/profile_key';
 import { profileEditArguments, type EditableProfileKey } from '@/profile/view/profile_edit_arguments';
 import { ProfileInputFormField } from '@/profile/view/profile_input_form_field';
 import { profileInputFormFieldArguments } from '@/profile/view/profile_input_form_field_arguments';

@@ -13,7 +13,7 @@ import { usePopHandler } from '@/core/navigation/use_pop_handler';
 import { ProfileUpdateCubit } from '@/profile/bloc/profile_update_cubit';
 import { ChangeParam, FormChanged } from '@/profile/bloc/profile_update_event';
 import type { ProfileUpdateState } from '@/profile/bloc/profile_update_state';
-import { ProfileKey } from '@/profile/data/profile_key';
+import { ProfileKey } from '@/data/model/profile_key';
 import { formatEdit, type TextInputFormatter } from '@/profile/view/text_input_formatter';
 import { TextInputType } from '@/profile/view/text_input_type';
 import { DialogUtil } from '@/view/views/dialog_util';

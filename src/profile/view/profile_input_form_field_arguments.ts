@@ -1,5 +1,5 @@
 import { RouteArguments } from '@/core/navigation/route_arguments';
-import { ProfileKey } from '@/profile/data/profile_key';
+import { ProfileKey } from '@/data/model/profile_key';
 import type { ProfileInputFormFieldProps } from '@/profile/view/profile_input_form_field';
 import type { TextInputFormatter } from '@/profile/view/text_input_formatter';
 import { TextInputType } from '@/profile/view/text_input_type';

@@ -10,7 +10,7 @@ import { Profile } from '@/data/model/profile';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { ProfileCubit } from '@/profile/bloc/profile_cubit';
-import { ProfileKey } from '@/profile/data/profile_key';
+import { ProfileKey } from '@/data/model/profile_key';
 import type { ProfileEditArguments } from '@/profile/view/profile_edit_arguments';
 import { ProfilePage } from '@/profile/view/profile_page';
 import { installTestAppConfig } from '@/test/test_app_config';

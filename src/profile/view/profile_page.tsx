@@ -13,7 +13,7 @@ import { logger } from '@/core/logger';
 import { platform } from '@/platform/platform';
 import { ProfileCubit } from '@/profile/bloc/profile_cubit';
 import { ProfileError, ProfileFetch } from '@/profile/bloc/profile_state';
-import { ProfileKey } from '@/profile/data/profile_key';
+import { ProfileKey } from '@/data/model/profile_key';
 import { type EditableProfileKey, profileEditArguments } from '@/profile/view/profile_edit_arguments';
 import { ProfileErrorView } from '@/profile/view/profile_error_view';
 import { ProfileRow } from '@/profile/view/profile_row';

@@ -1,5 +1,5 @@
 import { Util } from '@/domain/util';
-import { ProfileKey } from '@/profile/data/profile_key';
+import { ProfileKey } from '@/data/model/profile_key';
 
 /** Where a changed value goes: its identity attribute, its PROFILE column, and its server form. */
 export interface ProfileKeyTarget {

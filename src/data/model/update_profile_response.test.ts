@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UpdateProfileResponse } from '@/profile/data/update_profile_response';
+import { UpdateProfileResponse } from '@/data/model/update_profile_response';
 
 describe("reading the service's answer to a profile change", () => {
   it.each([

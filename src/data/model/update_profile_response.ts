@@ -1,5 +1,5 @@
 import { recordText } from '@/core/bloc/record_text';
-import { ProfileAttribute } from '@/profile/data/profile_attribute';
+import { ProfileAttribute } from '@/data/model/profile_attribute';
 
 type Json = Readonly<Record<string, unknown>>;
 
