@@ -78,6 +78,15 @@ async function latestCode(username: string, kind: OutboxEntry['kind']): Promise<
 }
 
 /** The recovery page: the code from the outbox and a password, then "CONTINUAR". */
+/** The identity stand-in's status of one account ("CONFIRMED", "UNCONFIRMED", ...). */
+async function accountStatus(username: string): Promise<string | undefined> {
+  const residents = await session.control.call<{ username: string; status: string }[]>(
+    'identity',
+    'residents',
+  );
+  return residents.find((r) => r.username === username)?.status;
+}
+
 async function recoverWith(page: Page, code: string, password: string): Promise<void> {
   await heading(page, 'Nova Senha').waitFor();
   await field(page, 'Código').pressSequentially(code);
@@ -150,11 +159,7 @@ describe('signing in', () => {
     await button(page, 'ENTRAR').click();
     await expectHome(page);
 
-    const residents = await session.control.call<{ username: string; status: string }[]>(
-      'identity',
-      'residents',
-    );
-    expect(residents.find((r) => r.username === 'carla@exemplo.com.br')?.status).toBe('CONFIRMED');
+    expect(await accountStatus('carla@exemplo.com.br')).toBe('CONFIRMED');
   });
 
   it.each([
@@ -232,11 +237,7 @@ describe('recovering the password', () => {
     await heading(page, 'Nova Senha').waitFor();
     await recoverWith(page, await latestCode('pedro@exemplo.com.br', 'resend'), 'pedro1234');
     await expectHome(page);
-    const residents = await session.control.call<{ username: string; status: string }[]>(
-      'identity',
-      'residents',
-    );
-    expect(residents.find((r) => r.username === 'pedro@exemplo.com.br')?.status).toBe('CONFIRMED');
+    expect(await accountStatus('pedro@exemplo.com.br')).toBe('CONFIRMED');
   });
 
   it('once the code confirmed the account, a refused password leads to the password page, where the right one signs in', async () => {
@@ -247,11 +248,7 @@ describe('recovering the password', () => {
     await recoverWith(page, await latestCode('pedro@exemplo.com.br', 'resend'), 'errada123');
 
     await onPasswordPage(page);
-    const residents = await session.control.call<{ username: string; status: string }[]>(
-      'identity',
-      'residents',
-    );
-    expect(residents.find((r) => r.username === 'pedro@exemplo.com.br')?.status).toBe('CONFIRMED');
+    expect(await accountStatus('pedro@exemplo.com.br')).toBe('CONFIRMED');
     await signInWith(page, 'pedro1234');
     await expectHome(page);
   });

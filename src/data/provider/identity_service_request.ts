@@ -1,4 +1,5 @@
 import { IdentityServiceError } from '@/data/provider/identity_service_error';
+import { isObject } from '@/domain/json_fields';
 import { HttpTimeoutError, type HttpResponse } from '@/platform/http_client_factory';
 import { platform } from '@/platform/platform';
 
@@ -72,8 +73,4 @@ function parseJson(bytes: Uint8Array): unknown {
   } catch {
     return undefined;
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
