@@ -29,6 +29,10 @@ export interface BuildSettings {
   readonly connectingWomenDialNumber: string;
   readonly connectingWomenAddress: string;
   readonly mapTileUrl: string;
+  /** The credit line the map shows for its tiles (plain text). */
+  readonly mapAttribution: string;
+  /** The reverse-geocoding service of the web build; empty: none, places fall back to coordinates. */
+  readonly geocoderUrl: string;
 }
 
 /** Vite's `import.meta.env`, or what a build tool loads for a mode (`MODE` and `PROD` added). */
@@ -67,6 +71,8 @@ const SETTINGS = [
   'VITE_CONNECTING_WOMEN_DIAL_NUMBER',
   'VITE_CONNECTING_WOMEN_ADDRESS',
   'VITE_MAP_TILE_URL',
+  'VITE_MAP_ATTRIBUTION',
+  'VITE_GEOCODER_URL',
 ] as const;
 
 const REQUIRED = [
@@ -102,6 +108,7 @@ const ADDRESSES = [
   'VITE_TELEMETRY_URL',
   'VITE_UTILITY_REPAIR_PAGE_URL',
   'VITE_MAP_TILE_URL',
+  'VITE_GEOCODER_URL',
 ] as const;
 const CLEARTEXT_ALLOWED = 'VITE_CITY_API_URL';
 
@@ -217,6 +224,8 @@ export function readBuildSettings(env: BuildEnv): BuildSettings {
     connectingWomenDialNumber: t('VITE_CONNECTING_WOMEN_DIAL_NUMBER'),
     connectingWomenAddress: t('VITE_CONNECTING_WOMEN_ADDRESS'),
     mapTileUrl: t('VITE_MAP_TILE_URL'),
+    mapAttribution: t('VITE_MAP_ATTRIBUTION'),
+    geocoderUrl: t('VITE_GEOCODER_URL'),
   };
 }
 

@@ -32,6 +32,8 @@ export function testBuildSettings(overrides: Partial<BuildSettings> = {}): Build
     connectingWomenDialNumber: '1135550180',
     connectingWomenAddress: 'Rua das Flores, 100 - Centro',
     mapTileUrl: '',
+    mapAttribution: '',
+    geocoderUrl: '',
     ...overrides,
   };
 }

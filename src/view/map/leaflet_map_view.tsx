@@ -1,0 +1,146 @@
+import 'leaflet/dist/leaflet.css';
+import type { LatLng, Map as LeafletMap } from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { AttributionControl, MapContainer, TileLayer, useMap } from 'react-leaflet';
+import { buildSettings } from '@/domain/build_settings';
+import type { MapCameraPosition, MapController, MapViewProps } from '@/platform/map_view';
+import type { MapViewComponent } from '@/view/map/map_view_component';
+
+/** How long a controller's camera move flies, in seconds. */
+const FLY_SECONDS = 1;
+
+/** Tiles exist up to this zoom at most providers; closer zooms enlarge them. */
+const NATIVE_TILE_ZOOM = 18;
+const MAX_ZOOM = 21;
+
+/**
+ * The map view of the app: a Leaflet map filling its parent, tiles from the build's tile address
+ * (none when it is empty), no zoom buttons, no markers, the tiles' credit line kept visible.
+ */
+export const LeafletMapView: MapViewComponent = (props) => {
+  const { target, zoom } = props.initialCameraPosition;
+  const { mapTileUrl, mapAttribution } = buildSettings();
+  return (
+    <MapContainer
+      center={[target.lat, target.lng]}
+      zoom={zoom}
+      zoomControl={false}
+      attributionControl={false}
+      maxZoom={MAX_ZOOM}
+      style={{ width: '100%', height: '100%' }}
+    >
+      {mapTileUrl !== '' && (
+        <TileLayer
+          url={mapTileUrl}
+          attribution={escapeHtml(mapAttribution)}
+          maxZoom={MAX_ZOOM}
+          maxNativeZoom={NATIVE_TILE_ZOOM}
+        />
+      )}
+      <AttributionControl prefix={false} />
+      <CameraReporter {...props} />
+    </MapContainer>
+  );
+};
+
+/**
+ * Turns Leaflet's move events into the map view's camera callbacks and hands out the controller,
+ * once per map. The map is placed at its initial position before this listens, so that placing
+ * is no camera move.
+ */
+function CameraReporter(props: MapViewProps) {
+  const map = useMap();
+  const latest = useRef(props);
+  const announced = useRef<LeafletMap | null>(null);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    let moving = false;
+    let resting = cameraOf(map);
+    const start = () => {
+      if (moving) return;
+      moving = true;
+      latest.current.onCameraMoveStarted();
+    };
+    const onMoveStart = () => start();
+    const onMove = () => {
+      const camera = cameraOf(map);
+      // A resize re-centres the map without moving its camera: that is no move.
+      if (!moving && sameCamera(map, camera, resting)) return;
+      start();
+      latest.current.onCameraMove(camera);
+    };
+    const onMoveEnd = () => {
+      if (!moving) return;
+      moving = false;
+      resting = cameraOf(map);
+      latest.current.onCameraIdle();
+    };
+    map.on('movestart', onMoveStart);
+    map.on('move', onMove);
+    map.on('moveend', onMoveEnd);
+
+    const resize =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : null;
+    resize?.observe(map.getContainer());
+
+    if (announced.current !== map) {
+      announced.current = map;
+      latest.current.onMapCreated(controllerOf(map));
+    }
+    return () => {
+      resize?.disconnect();
+      map.off('movestart', onMoveStart);
+      map.off('move', onMove);
+      map.off('moveend', onMoveEnd);
+    };
+  }, [map]);
+  return null;
+}
+
+function controllerOf(map: LeafletMap): MapController {
+  return {
+    animateCamera(position) {
+      const here = cameraOf(map);
+      if (sameCamera(map, position, here)) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        // A move stopped by a drag ends when the drag does; an unmounted map ends every wait.
+        const done = () => {
+          map.off('moveend', done);
+          map.off('unload', done);
+          resolve();
+        };
+        map.on('moveend', done);
+        map.on('unload', done);
+        map.flyTo([position.target.lat, position.target.lng], position.zoom, {
+          animate: true,
+          duration: FLY_SECONDS,
+        });
+      });
+    },
+  };
+}
+
+function cameraOf(map: LeafletMap): MapCameraPosition {
+  const centre: LatLng = map.wrapLatLng(map.getCenter());
+  return { target: { lat: centre.lat, lng: centre.lng }, zoom: map.getZoom(), tilt: 0, bearing: 0 };
+}
+
+/** Two cameras stand at one place when their zooms match and their centres lie within a pixel. */
+function sameCamera(map: LeafletMap, a: MapCameraPosition, b: MapCameraPosition): boolean {
+  if (a.zoom !== b.zoom) return false;
+  const pa = map.project([a.target.lat, a.target.lng], a.zoom);
+  const pb = map.project([b.target.lat, b.target.lng], a.zoom);
+  return pa.distanceTo(pb) < 1;
+}
+
+/** Leaflet writes a credit line as HTML; the setting is plain text. */
+function escapeHtml(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;');
+}
