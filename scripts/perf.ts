@@ -33,6 +33,8 @@ const ENDPOINT_KEYS = [
   'VITE_CITY_API_URL',
   'VITE_CITY_SITE_URL',
   'VITE_TELEMETRY_URL',
+  'VITE_GEOCODER_URL',
+  'VITE_MAP_TILE_URL',
 ];
 const TARGETS = { score: 90, startUpKiB: 200 };
 
@@ -51,9 +53,11 @@ interface Figures {
 function perfEnv(): Record<string, string> {
   const env = loadEnv('e2e', ROOT, 'VITE_');
   for (const key of ENDPOINT_KEYS) {
-    const url = new URL(env[key] ?? '');
-    url.port = String(Number(url.port) + PORT_SHIFT);
-    env[key] = url.href;
+    const address = env[key] ?? '';
+    const url = new URL(address);
+    // Only the origin moves: the tile template keeps its {z}/{x}/{y} placeholders as written.
+    env[key] =
+      `${url.protocol}//${url.hostname}:${Number(url.port) + PORT_SHIFT}${address.slice(url.origin.length)}`;
   }
   return env;
 }

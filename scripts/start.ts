@@ -21,6 +21,7 @@ const ROLES: Record<ServiceName | 'control', string> = {
   cityApi: 'API da prefeitura: protocolos e acidentes de trânsito',
   citySite: 'site da prefeitura: páginas do site e da política de privacidade',
   telemetry: 'recebe os registros de analytics e de erros do app no navegador',
+  maps: 'mapas: imagens do mapa e endereços dos locais de demonstração',
   control: 'controle dos testes: reinício, códigos enviados, falhas simuladas',
 };
 

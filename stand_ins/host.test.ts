@@ -307,6 +307,7 @@ describe('standInPorts', () => {
     VITE_CITY_API_URL: 'http://127.0.0.1:4312/',
     VITE_CITY_SITE_URL: 'http://localhost:4313/',
     VITE_TELEMETRY_URL: 'http://127.0.0.1:4314/',
+    VITE_GEOCODER_URL: 'http://127.0.0.1:4315/',
   };
 
   it('reads the ports the app is built against, with the control port 9 above the lowest', () => {
@@ -316,6 +317,7 @@ describe('standInPorts', () => {
       cityApi: 4312,
       citySite: 4313,
       telemetry: 4314,
+      maps: 4315,
       control: 4319,
     });
   });

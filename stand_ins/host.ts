@@ -97,7 +97,7 @@ class BadRequest extends Error {
   }
 }
 
-/** Reads the five VITE_* stand-in URLs of an env (as Vite's `loadEnv` returns it) into ports; control = lowest + 9. */
+/** Reads the six VITE_* stand-in URLs of an env (as Vite's `loadEnv` returns it) into ports; control = lowest + 9. */
 export function standInPorts(env: Readonly<Record<string, string | undefined>>): StandInPorts {
   const keys: Record<ServiceName, string> = {
     identity: 'VITE_IDENTITY_ENDPOINT',
@@ -105,6 +105,7 @@ export function standInPorts(env: Readonly<Record<string, string | undefined>>):
     cityApi: 'VITE_CITY_API_URL',
     citySite: 'VITE_CITY_SITE_URL',
     telemetry: 'VITE_TELEMETRY_URL',
+    maps: 'VITE_GEOCODER_URL',
   };
   const ports = {} as Record<ServiceName, number>;
   for (const name of SERVICE_NAMES) {

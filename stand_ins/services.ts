@@ -10,6 +10,7 @@ import { CodeOutbox } from './identity/code_outbox';
 import { IdentityStandIn } from './identity/identity_stand_in';
 import { seedIdentities } from './identity/seed_identities';
 import { TokenIssuer } from './identity/tokens';
+import { MapsStandIn } from './maps/maps_stand_in';
 import { TelemetryService } from './telemetry/telemetry_service';
 
 export function createServices(): Record<ServiceName, StandInService> {
@@ -36,5 +37,6 @@ export function createServices(): Record<ServiceName, StandInService> {
     cityApi: new CityApiStandIn({ token: settings.cityApiToken }),
     citySite: new CitySiteStandIn(),
     telemetry: new TelemetryService(),
+    maps: new MapsStandIn(),
   };
 }

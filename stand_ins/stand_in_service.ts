@@ -1,7 +1,7 @@
 /** What the stand-in host and each service it mounts speak to each other. */
 import type { IncomingHttpHeaders } from 'node:http';
 
-export type ServiceName = 'identity' | 'graphql' | 'cityApi' | 'citySite' | 'telemetry';
+export type ServiceName = 'identity' | 'graphql' | 'cityApi' | 'citySite' | 'telemetry' | 'maps';
 
 export const SERVICE_NAMES: readonly ServiceName[] = [
   'identity',
@@ -9,6 +9,7 @@ export const SERVICE_NAMES: readonly ServiceName[] = [
   'cityApi',
   'citySite',
   'telemetry',
+  'maps',
 ];
 
 export interface StandInRequest {
