@@ -17,6 +17,7 @@ const STAND_INS: PolicyEnv = {
   VITE_CITY_API_URL: 'http://127.0.0.1:4412/',
   VITE_CITY_SITE_URL: 'http://127.0.0.1:4413/',
   VITE_TELEMETRY_URL: 'http://127.0.0.1:4414/',
+  VITE_GEOCODER_URL: 'http://127.0.0.1:4415/',
   VITE_SITE_URL: 'http://127.0.0.1:4413/',
   VITE_MAP_TILE_URL: '',
 };
@@ -42,6 +43,7 @@ describe('the Content Security Policy of a build', () => {
         'http://127.0.0.1:4412',
         'http://127.0.0.1:4413',
         'http://127.0.0.1:4414',
+        'http://127.0.0.1:4415',
       ],
     ],
     [
@@ -78,6 +80,11 @@ describe('the Content Security Policy of a build', () => {
       'one tile host',
       'https://tile.example/{z}/{x}/{y}.png',
       ["'self'", 'data:', 'blob:', 'https://tile.example'],
+    ],
+    [
+      'the stand-in tile template',
+      'http://127.0.0.1:4415/tiles/{z}/{x}/{y}.svg',
+      ["'self'", 'data:', 'blob:', 'http://127.0.0.1:4415'],
     ],
     [
       'tile sub-domains',

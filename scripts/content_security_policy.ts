@@ -8,7 +8,7 @@
  * - Styles from the app and inline: Emotion (MUI) injects its style elements at run time.
  * - Requests only to the app itself (its own assets, the phone's file URLs) and to the hosted
  *   services this build talks to: the identity user pool, the GraphQL service, the city's web API
- *   and web site, and in the web build the telemetry receiver.
+ *   and web site, and in the web build the telemetry receiver and the reverse geocoder.
  * - Pictures from the app, data: and blob: URLs, and the map tiles' host when there is one.
  */
 export type PolicyEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -20,6 +20,7 @@ const SERVICE_ADDRESSES = [
   'VITE_CITY_API_URL',
   'VITE_CITY_SITE_URL',
   'VITE_TELEMETRY_URL',
+  'VITE_GEOCODER_URL',
 ] as const;
 
 export function contentSecurityPolicy(env: PolicyEnv): string {

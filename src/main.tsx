@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     logger.error(error instanceof Error ? error.message : 'build settings unreadable');
     showFatal(root);
     // No splash page will hide the phone's launch screen over the message: hide it here.
-    const p = await createPlatform({ platform: 'auto', telemetryUrl: '' });
+    const p = await createPlatform({ platform: 'auto', telemetryUrl: '', geocoderUrl: '' });
     await p.launchScreen.hide();
     return;
   }

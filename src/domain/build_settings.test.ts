@@ -43,6 +43,9 @@ const DEVELOPMENT: Record<string, string> = {
   VITE_SITE_URL: 'http://127.0.0.1:4313/',
   VITE_PRIVACY_POLICY_URL: 'http://127.0.0.1:4313/privacidade',
   VITE_TELEMETRY_URL: 'http://127.0.0.1:4314/',
+  VITE_MAP_TILE_URL: 'http://127.0.0.1:4315/tiles/{z}/{x}/{y}.svg',
+  VITE_MAP_ATTRIBUTION: 'Mapa de teste local',
+  VITE_GEOCODER_URL: 'http://127.0.0.1:4315/',
 };
 
 const release = (overrides: Record<string, string>): BuildEnv => ({
@@ -58,6 +61,7 @@ describe('the build settings', () => {
     ['a release with https services and an http city API', release({})],
     ['a release reaching the pool at its own regional endpoint', release({ VITE_IDENTITY_ENDPOINT: '' })],
     ['a release over an https city API', release({ VITE_CITY_API_URL: 'https://api.zeltcity.example/' })],
+    ['a release with an https geocoder', release({ VITE_GEOCODER_URL: 'https://geo.zeltcity.example/' })],
     ['the development build on the stand-ins', { ...DEVELOPMENT, MODE: 'development', PROD: false }],
     [
       'the e2e build on the stand-ins (built for production, mode e2e)',
@@ -93,6 +97,11 @@ describe('the build settings', () => {
       'http map tiles',
       { VITE_MAP_TILE_URL: 'http://tile.example/{z}/{x}/{y}.png' },
       'VITE_MAP_TILE_URL must use https in a release',
+    ],
+    [
+      'an http geocoder',
+      { VITE_GEOCODER_URL: 'http://geo.example/' },
+      'VITE_GEOCODER_URL must use https in a release',
     ],
     [
       'a city API that is not a web address',
@@ -191,10 +200,14 @@ describe('the build settings', () => {
       cityCenter: { lat: -23.5505, lng: -46.6333 },
       identityEndpoint: 'http://127.0.0.1:4311/',
       privacyPolicyUrl: 'http://127.0.0.1:4313/privacidade',
+      mapTileUrl: 'http://127.0.0.1:4315/tiles/{z}/{x}/{y}.svg',
+      mapAttribution: 'Mapa de teste local',
+      geocoderUrl: 'http://127.0.0.1:4315/',
     });
     expect(readBuildSettings(release({ VITE_PLATFORM: '' }))).toMatchObject({
       platform: 'auto',
       identityEndpoint: '',
+      geocoderUrl: '',
     });
   });
 });

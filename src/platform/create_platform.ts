@@ -1,10 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from '@/platform/platform';
 
-/** What the build settings say of the platform: which side to run, where web telemetry goes. */
+/**
+ * What the build settings say of the platform: which side to run, where web telemetry goes, and
+ * the web build's reverse geocoder (the phone uses its system's).
+ */
 export interface PlatformSettings {
   readonly platform: 'native' | 'web' | 'auto';
   readonly telemetryUrl: string;
+  readonly geocoderUrl: string;
 }
 
 /**
@@ -20,5 +24,5 @@ export async function createPlatform(settings: PlatformSettings): Promise<Platfo
     return createCapacitorPlatform();
   }
   const { createWebPlatform } = await import('@/platform/web/create_web_platform');
-  return createWebPlatform({ telemetryUrl: settings.telemetryUrl });
+  return createWebPlatform({ telemetryUrl: settings.telemetryUrl, geocoderUrl: settings.geocoderUrl });
 }

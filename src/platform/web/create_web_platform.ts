@@ -28,6 +28,8 @@ import { createWebUrlLauncher } from '@/platform/web/url_launcher_web';
 export interface WebPlatformSettings {
   /** The telemetry receiver of analytics and crash records; empty keeps them in memory. */
   readonly telemetryUrl: string;
+  /** The reverse-geocoding service; empty: none. */
+  readonly geocoderUrl: string;
 }
 
 /** The browser build's devices: web services where the browser has them, stand-ins where it has none. */
@@ -48,7 +50,7 @@ export async function createWebPlatform(settings: WebPlatformSettings): Promise<
     location: createWebLocationService(),
     appSettings: createWebAppSettings(),
     photoPicker: createWebPhotoPicker(),
-    geocoder: createWebGeocoder(),
+    geocoder: createWebGeocoder(settings.geocoderUrl),
     maps: createWebMapLauncher(links),
     links,
     clipboard: createWebClipboard(),
