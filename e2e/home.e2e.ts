@@ -97,9 +97,12 @@ describe('the home screen of a signed-in resident', () => {
       );
     await expectAccessible(page, 'menu tab');
 
-    // The general report form belongs to a later edition: its route lands on the no-route page.
+    // A type without a page of its own opens the general report form titled with its name.
     await rows.filter({ hasText: 'Guarda Municipal' }).click();
-    await expect.poll(() => onTop(page).getByText('Opps! No route defined.').isVisible()).toBe(true);
+    await expect
+      .poll(() => onTop(page).getByRole('heading', { name: 'Guarda Municipal' }).isVisible())
+      .toBe(true);
+    expect(await page.locator('[data-route-name="routeGeneralReportPage"]').count()).toBe(1);
     await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
     await expect.poll(() => page.locator('.navigator-page').count()).toBe(1);
     expect(await tab(page, 'Mais').getAttribute('aria-current')).toBe('page');

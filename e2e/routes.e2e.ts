@@ -49,6 +49,7 @@ const TABLE: ReadonlyArray<readonly [string, (top: Locator) => Locator]> = [
   ['routeProfileUpdateFormPage', (top) => top.getByRole('heading', { name: 'Nome completo' })],
   ['routeProfileEditAddress', (top) => top.getByRole('heading', { name: 'Endereço Completo' })],
   ['routeProfileConfirmCode', (top) => top.getByRole('heading', { name: 'Confirmação do e-mail' })],
+  ['routeGeneralReportPage', (top) => top.getByRole('button', { name: 'Enviar' })],
 ];
 
 describe('the route table', () => {

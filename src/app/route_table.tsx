@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { homeRoutes } from '@/app/routes/home_routes';
 import { profileRoutes } from '@/app/routes/profile_routes';
 import { registrationRoutes } from '@/app/routes/registration_routes';
+import { reportRoutes } from '@/app/routes/report_routes';
 import { lazyPage, provided, type RouteBuild, type RouteTableHost } from '@/app/routes/route_row';
 import { signInRoutes } from '@/app/routes/sign_in_routes';
 
@@ -23,6 +24,7 @@ export function routeTable(
     ...registrationRoutes(),
     ...homeRoutes(),
     ...profileRoutes(router),
+    ...reportRoutes(),
   ]) {
     // Two features claiming one name is a wiring fault, not something to settle silently.
     if (rows.has(name)) throw new Error(`route ${name} is listed twice`);
