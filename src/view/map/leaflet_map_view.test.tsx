@@ -38,7 +38,7 @@ describe('the Leaflet map view', () => {
     const { calls, onMapCreated } = mount();
     expect(onMapCreated).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
-    expect(screen.queryByText('Mapa <de> teste')).toBeNull();
+    expect(document.querySelector('.leaflet-control-attribution')).toBeNull();
     expect(document.querySelector('.leaflet-control-zoom')).toBeNull();
     expect(document.querySelector('.leaflet-tile')).toBeNull();
   });
@@ -55,7 +55,7 @@ describe('the Leaflet map view', () => {
     expect(document.querySelector('.leaflet-control-attribution a')).toBeNull();
   });
 
-  it('reports a controller move as start, positions and rest, and resolves at once where it stands', async () => {
+  it('reports a controller move as start, positions and rest, and resolves at once where it stands or once gone', async () => {
     setBuildSettings(testBuildSettings());
     const { calls, controller } = mount();
     await act(() => controller().animateCamera(CENTRE));
@@ -68,5 +68,8 @@ describe('the Leaflet map view', () => {
     expect(calls.at(-2)).toBe('move -23.5500 -46.6300 18');
     expect(calls.at(-1)).toBe('idle');
     expect(calls.filter((c) => c === 'start' || c === 'idle')).toEqual(['start', 'idle']);
+
+    cleanup();
+    await controller().animateCamera(CENTRE);
   });
 });

@@ -37,7 +37,7 @@ export const LeafletMapView: MapViewComponent = (props) => {
           maxNativeZoom={NATIVE_TILE_ZOOM}
         />
       )}
-      <AttributionControl prefix={false} />
+      {mapTileUrl !== '' && mapAttribution !== '' && <AttributionControl prefix={false} />}
       <CameraReporter {...props} />
     </MapContainer>
   );
@@ -101,10 +101,12 @@ function CameraReporter(props: MapViewProps) {
 }
 
 function controllerOf(map: LeafletMap): MapController {
+  let removed = false;
+  map.once('unload', () => (removed = true));
   return {
     animateCamera(position) {
-      const here = cameraOf(map);
-      if (sameCamera(map, position, here)) return Promise.resolve();
+      // A map no longer on the screen has no camera to move.
+      if (removed || sameCamera(map, position, cameraOf(map))) return Promise.resolve();
       return new Promise<void>((resolve) => {
         // A move stopped by a drag ends when the drag does; an unmounted map ends every wait.
         const done = () => {
