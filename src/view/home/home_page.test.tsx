@@ -117,8 +117,10 @@ describe('the Home tab', () => {
     fireEvent.click(guard);
     fireEvent.click(guard);
     expect(pages()).toBe(3);
-    // The general report form is not part of this edition yet.
-    expect(await screen.findAllByText('Opps! No route defined.')).toHaveLength(2);
+    // The guard has no page of its own: each tap opens the general report form titled with its name.
+    await expect
+      .poll(() => screen.queryAllByText('Guarda Municipal', { selector: 'h1 span' }).length)
+      .toBe(2);
     act(() => device.backKey.press());
     await expect.poll(() => pages()).toBe(2);
     act(() => device.backKey.press());
