@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SEED_PLACES } from '../stand_ins/maps/seed_places';
@@ -87,6 +90,11 @@ async function pickHere(page: Page): Promise<void> {
 describe('a report from the home screen', () => {
   it('goes out with its sub-type, text, reduced photograph and the place picked on the map', async () => {
     const { page } = session;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const pickerLoaded = () => scripts.some((p) => /\/google_map-[\w-]+\.js$/.test(p));
     await openGuardReport(page);
     const form = onTop(page);
     await form.getByRole('button', { name: /^Tipo/ }).click();
@@ -103,11 +111,13 @@ describe('a report from the home screen', () => {
     await chooser.setFiles({ name: 'muro.png', mimeType: 'image/png', buffer: picture });
     await expect.poll(() => form.getByRole('img', { name: 'Foto da ocorrência' }).isVisible()).toBe(true);
     await expectAccessible(page, 'general report form');
+    expect(pickerLoaded()).toBe(false);
 
     await form.getByRole('button', { name: 'Local' }).click();
     // The picker finds the resident and names the place under the pin.
     await expect.poll(() => card(page).textContent(), { timeout: 15_000 }).toContain(HERE_LINE);
     await expectAccessible(page, 'place picker');
+    expect(pickerLoaded()).toBe(true);
     // Dragged away from any known address, the card shows the coordinates instead.
     const map = onTop(page).locator('.leaflet-container');
     const box = (await map.boundingBox())!;
@@ -177,5 +187,18 @@ describe('a report from the home screen', () => {
       .poll(() => page.getByRole('dialog').getByText('Recebido!').isVisible(), { timeout: 15_000 })
       .toBe(true);
     expect((await storedOccurrences()).map((o) => o.description)).toEqual(['Entulho na calçada']);
+  });
+
+  it("carries the map in the picker's chunk alone, within 150 KiB gzipped", () => {
+    const assets = path.join('dist-e2e', 'assets');
+    const scripts = readdirSync(assets).filter((f) => f.endsWith('.js'));
+    const withLeaflet = scripts.filter((f) =>
+      readFileSync(path.join(assets, f), 'utf8').includes('leaflet-container'),
+    );
+    expect(withLeaflet.map((f) => f.replace(/-[\w-]+\.js$/, ''))).toEqual(['google_map']);
+    expect(gzipSync(readFileSync(path.join(assets, withLeaflet[0]!))).length).toBeLessThanOrEqual(150 * 1024);
+    const form = scripts.filter((f) => f.startsWith('general_report_page-'));
+    expect(form).toHaveLength(1);
+    expect(readFileSync(path.join(assets, form[0]!), 'utf8')).not.toMatch(/leaflet|MapsBloc/i);
   });
 });
