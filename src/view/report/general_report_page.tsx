@@ -180,7 +180,10 @@ function GeneralReportForm({
             <ArrowBack />
           </IconButton>
           {occurrenceType ? (
-            <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, height: 32, display: 'flex' }}>
+            <Box
+              component="h1"
+              sx={{ flex: 1, minWidth: 0, m: 0, height: 32, display: 'flex', alignItems: 'center' }}
+            >
               <FitText text={occurrenceType.name} maxLines={1} maxSize={20} minSize={14} />
             </Box>
           ) : null}
@@ -251,6 +254,7 @@ function GeneralReportForm({
           aria-disabled={!sendEnabled}
           sx={{
             borderRadius: '6px',
+            textTransform: 'none',
             color: sendEnabled ? main : 'grey.500',
             borderColor: sendEnabled ? main : 'grey.400',
             '&:hover': { borderColor: sendEnabled ? main : 'grey.400' },
@@ -294,6 +298,7 @@ function BarButton(props: {
       onClick={props.onClick}
       sx={{
         borderRadius: '6px',
+        textTransform: 'none',
         color: props.color,
         borderColor: props.color,
         maxWidth: '35%',
