@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { OccurrenceBloc, type OccurrenceSender } from '@/bloc/occurrence/occurrence_bloc';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
 import { rootNavigator } from '@/core/navigation/root_navigator';
@@ -9,6 +9,7 @@ import { OccurrenceTypeCategories } from '@/domain/occurrence_type_categories';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform } from '@/platform/platform';
 import { installTestAppConfig } from '@/test/test_app_config';
+import type { PickedPhoto } from '@/platform/photo_picker';
 import { GeneralReportPage, type PlacePicker } from '@/view/report/general_report_page';
 
 const GUARD = OccKorvello.guard;
@@ -56,6 +57,7 @@ const repository: OccurrenceSender = {
 function open(
   type: OccurrenceType | null,
   picker: PlacePicker = () => Promise.resolve(PLACE_TEXT),
+  photos: PickedPhoto[] = [],
 ): Promise<unknown> {
   let closed: Promise<unknown> = Promise.resolve();
   const pickPlace: PlacePicker = (...args) => {
@@ -70,7 +72,12 @@ function open(
         <GeneralReportPage
           occurrenceType={type}
           pickPlace={pickPlace}
-          createBloc={(qualifier) => new OccurrenceBloc(qualifier, { repository })}
+          createBloc={(qualifier) =>
+            new OccurrenceBloc(qualifier, {
+              repository,
+              imageRepository: { getImage: () => Promise.resolve(photos.shift() ?? null) },
+            })
+          }
         />
       ),
     });
@@ -227,5 +234,35 @@ describe('"Local"', () => {
     tap('Local');
     await waitFor(() => expect(pickerCalls).toBe(2));
     expect(screen.getByText('Rua Líbero Badaró, 1001 - 01009-000')).toBeDefined();
+  });
+});
+
+describe('the photograph', () => {
+  it("releases a replaced picture's address at once and the last one when the page closes", async () => {
+    const released: string[] = [];
+    const original = URL.revokeObjectURL;
+    URL.revokeObjectURL = (address: string) => void released.push(address);
+    onTestFinished(() => {
+      URL.revokeObjectURL = original;
+    });
+    const picture = (n: number): PickedPhoto => ({
+      webPath: `blob:photo-${n}`,
+      mimeType: 'image/jpeg',
+      readBytes: () => Promise.resolve(new Uint8Array([n])),
+    });
+    const closed = open(TRANSPORT, undefined, [picture(1), picture(2)]);
+    for (const n of [1, 2]) {
+      tap('Foto');
+      fireEvent.click(await screen.findByRole('button', { name: 'Galeria' }));
+      await waitFor(() =>
+        expect(screen.getByRole('img', { name: 'Foto da ocorrência' }).getAttribute('src')).toBe(
+          `blob:photo-${n}`,
+        ),
+      );
+    }
+    expect(released).toEqual(['blob:photo-1']);
+    tap('Voltar');
+    expect(await closed).toBe(false);
+    await waitFor(() => expect(released).toEqual(['blob:photo-1', 'blob:photo-2']));
   });
 });
