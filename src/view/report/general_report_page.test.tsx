@@ -240,10 +240,10 @@ describe('"Local"', () => {
 describe('the photograph', () => {
   it("releases a replaced picture's address at once and the last one when the page closes", async () => {
     const released: string[] = [];
-    const original = URL.revokeObjectURL;
+    const original = Object.getOwnPropertyDescriptor(URL, 'revokeObjectURL');
     URL.revokeObjectURL = (address: string) => void released.push(address);
     onTestFinished(() => {
-      URL.revokeObjectURL = original;
+      if (original) Object.defineProperty(URL, 'revokeObjectURL', original);
     });
     const picture = (n: number): PickedPhoto => ({
       webPath: `blob:photo-${n}`,
