@@ -8,6 +8,8 @@ import { LoginType } from '@/data/model/login_type';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import type * as LocaleBlocModule from '@/bloc/locale/locale_bloc';
+import type * as PermissionBlocModule from '@/bloc/permission/permission_bloc';
+import { OccKorvello } from '@/domain/occ_korvello';
 import type * as ProfileCubitModule from '@/profile/bloc/profile_cubit';
 import { Router } from '@/app/router';
 import { ProfileUpdateCubit } from '@/profile/bloc/profile_update_cubit';
@@ -81,6 +83,17 @@ vi.mock('@/bloc/locale/locale_bloc', async (importOriginal) => {
     }
   }
   return { ...original, LocaleBloc };
+});
+
+vi.mock('@/bloc/permission/permission_bloc', async (importOriginal) => {
+  const original = await importOriginal<typeof PermissionBlocModule>();
+  class PermissionBloc extends original.PermissionBloc {
+    constructor(...args: ConstructorParameters<typeof original.PermissionBloc>) {
+      super(...args);
+      seen.made.push('PermissionBloc');
+    }
+  }
+  return { ...original, PermissionBloc };
 });
 
 vi.mock('@/profile/bloc/profile_cubit', async (importOriginal) => {
@@ -245,8 +258,14 @@ describe('the state holders of a route', () => {
       'ProfileLocatePage',
     ],
     ['the home screen, whose route also provides a ProfileCubit', 'routeHomePage', 'EM DESTAQUE!'],
-  ])('are never made when the page does not read them: %s', async (_case, name, heading) => {
-    await openStandIn(name, heading);
+    [
+      'the general report form, whose route also provides a PermissionBloc',
+      'routeGeneralReportPage',
+      'Guarda Municipal',
+      OccKorvello.guard,
+    ],
+  ])('are never made when the page does not read them: %s', async (_case, name, heading, args?: unknown) => {
+    await openStandIn(name, heading, args);
     expect(seen.made).toEqual([]);
   });
 
