@@ -10,7 +10,8 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_plat
 import { installPlatform } from '@/platform/platform';
 import { installTestAppConfig } from '@/test/test_app_config';
 import type { PickedPhoto } from '@/platform/photo_picker';
-import { GeneralReportPage, type PlacePicker } from '@/view/report/general_report_page';
+import { GeneralReportPage } from '@/view/report/general_report_page';
+import type { PlacePicker } from '@/view/report/go_to_map';
 
 const GUARD = OccKorvello.guard;
 const TRANSPORT = new OccurrenceType({
