@@ -1,0 +1,28 @@
+import { recordText } from '@/core/bloc/record_text';
+import { Data } from '@/data/model/create_ombudsman_data';
+import { isObject } from '@/domain/json_fields';
+
+/**
+ * The answer of the ticket mutation, of which only "data" is read: a created ticket counts even
+ * when "errors" comes with it.
+ */
+export class CreateOmbudsmanResponse {
+  constructor(readonly data: Data | null = null) {
+    Object.freeze(this);
+  }
+
+  /** Never throws: an answer or a "data" that is not an object reads as no data. */
+  static fromJson(json: unknown): CreateOmbudsmanResponse {
+    const data = isObject(json) ? json['data'] : undefined;
+    return new CreateOmbudsmanResponse(isObject(data) ? Data.fromJson(data) : null);
+  }
+
+  /** "data" is written only when present. */
+  toJson(): Record<string, unknown> {
+    return this.data ? { data: this.data.toJson() } : {};
+  }
+
+  toString(): string {
+    return recordText(this, { data: this.data });
+  }
+}
