@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { homeRoutes } from '@/app/routes/home_routes';
+import { ombudsmanRoutes } from '@/app/routes/ombudsman_routes';
 import { profileRoutes } from '@/app/routes/profile_routes';
 import { registrationRoutes } from '@/app/routes/registration_routes';
 import { reportRoutes } from '@/app/routes/report_routes';
@@ -25,6 +26,7 @@ export function routeTable(
     ...homeRoutes(),
     ...profileRoutes(router),
     ...reportRoutes(),
+    ...ombudsmanRoutes(),
   ]) {
     // Two features claiming one name is a wiring fault, not something to settle silently.
     if (rows.has(name)) throw new Error(`route ${name} is listed twice`);
