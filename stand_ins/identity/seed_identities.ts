@@ -25,12 +25,14 @@ export interface SeedIdentities {
  * | +5511987654321         | joao12345    | signs in by telephone, typed (11) 98765-4321   |
  * | carla@exemplo.com.br   | provisoria   | must choose a new password at sign-in          |
  * | pedro@exemplo.com.br   | pedro1234    | registered, never confirmed (code in outbox)   |
+ * | lucas@exemplo.com.br   | lucas1234    | confirmed, profile without name and CPF        |
  *
  * Maria and João are the GraphQL stand-in's residents (same `sub`, history and contacts).
  */
 export function seedIdentities(cityId: string): SeedIdentities {
   const santana = districtNamed('Santana');
   const pinheiros = districtNamed('Pinheiros');
+  const mooca = districtNamed('Mooca');
   return {
     accounts: [
       {
@@ -60,12 +62,25 @@ export function seedIdentities(cityId: string): SeedIdentities {
           'custom:locale_name': pinheiros.name,
         },
       },
+      {
+        sub: '5f0c2a8e-3b1d-4e6a-9c27-8d41b6e0a105',
+        username: 'lucas@exemplo.com.br',
+        attributes: {
+          email: 'lucas@exemplo.com.br',
+          email_verified: 'true',
+          'custom:login_by': 'EMAIL',
+          'custom:city_id': cityId,
+          locale: mooca.id,
+          'custom:locale_name': mooca.name,
+        },
+      },
     ],
     passwords: [
       { username: SEEDED_RESIDENTS.maria.username, password: 'maria1234' },
       { username: SEEDED_RESIDENTS.joao.username, password: 'joao12345' },
       { username: 'carla@exemplo.com.br', password: 'provisoria', mustChangePassword: true },
       { username: 'pedro@exemplo.com.br', password: 'pedro1234' },
+      { username: 'lucas@exemplo.com.br', password: 'lucas1234' },
     ],
   };
 }
