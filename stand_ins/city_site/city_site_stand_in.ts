@@ -1,9 +1,10 @@
 /**
  * The city's web site: the pages the app links to (the city's site and the privacy policy), as
- * small local pages in Portuguese. Each route is one entry of `ROUTES`; the property-tax bills
- * will be further entries.
+ * small local pages in Portuguese, and the property-tax (IPTU) bills the app downloads. Each route
+ * is one entry of `ROUTES`.
  */
 import type { StandInRequest, StandInResponse, StandInService } from '../stand_in_service';
+import { billPdf, type BillKind } from './bill_pdf';
 
 export const CITY_NAME = 'Zelt City';
 
@@ -67,9 +68,55 @@ const NOT_ALLOWED = page(405, 'Método não permitido', '<p>Este endereço só p
   Allow: 'GET, HEAD',
 });
 
+/*
+ * Seeded property registration numbers ("Número de Cadastro do Imóvel"): each has both bills.
+ *   1234567    Rua Augusta, 100
+ *   7654321    Av. Paulista, 1500, apto 42
+ *   40302010   Rua da Mooca, 880
+ * Any other number, or a path segment that does not decode, answers the site's 404 page.
+ */
+export const SEEDED_REGISTRATIONS: readonly string[] = ['1234567', '7654321', '40302010'];
+
+/** "/gera-guia-iptu-<kind>/<one raw path segment>". */
+const BILL_PATH = /^\/gera-guia-iptu-(cota-unica|parcelado)\/([^/]*)$/;
+
+const BILL_KINDS: Readonly<Record<string, BillKind>> = {
+  'cota-unica': 'COTA ÚNICA',
+  parcelado: 'PARCELADO',
+};
+
+const REGISTRATION_NOT_FOUND = page(
+  404,
+  'Cadastro não encontrado',
+  '<p>Não encontramos um imóvel com o número de cadastro informado.</p>' +
+    '<p>Confira o número em uma guia de IPTU de anos anteriores e tente novamente.</p>',
+);
+
+function bill(req: StandInRequest): StandInResponse {
+  const [, kind = '', segment = ''] = BILL_PATH.exec(req.path) ?? [];
+  let registration: string;
+  try {
+    registration = decodeURIComponent(segment);
+  } catch {
+    return REGISTRATION_NOT_FOUND;
+  }
+  const billKind = BILL_KINDS[kind];
+  if (!billKind || !SEEDED_REGISTRATIONS.includes(registration)) return REGISTRATION_NOT_FOUND;
+  return {
+    status: 200,
+    headers: {
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': `inline; filename="iptu-${kind}-${registration}.pdf"`,
+      'Cache-Control': 'no-store',
+    },
+    body: billPdf(registration, billKind, CITY_NAME),
+  };
+}
+
 const ROUTES: readonly CitySiteRoute[] = [
   { path: '/', answer: () => HOME },
   { path: '/privacidade', answer: () => PRIVACY_POLICY },
+  { path: BILL_PATH, answer: bill },
 ];
 
 export class CitySiteStandIn implements StandInService {
