@@ -4,6 +4,7 @@ import { BottomNavigationState } from '@/bloc/bottom_navigation/bottom_navigatio
 import { MenuGridCubit } from '@/bloc/menu/menu_grid_cubit';
 import { MenuHighlightCubit } from '@/bloc/menu/menu_highlight_cubit';
 import { MenuListCubit } from '@/bloc/menu/menu_list_cubit';
+import { OccurrenceBloc } from '@/bloc/occurrence/occurrence_bloc';
 
 function started(): { cubit: BottomNavigationCubit; seen: BottomNavigationState[] } {
   const cubit = new BottomNavigationCubit(BottomNavigationState.home());
@@ -43,6 +44,18 @@ describe('the home tabs', () => {
     const made = [first, second].map((body) => body?.providers[0]?.create());
     expect(made[0]).toBeInstanceOf(MenuListCubit);
     expect(made[1]).toBeInstanceOf(MenuListCubit);
+    expect(made[1]).not.toBe(made[0]);
+  });
+
+  it('the Histórico tab brings its report holder with its own code: one without qualifier, new each time', async () => {
+    const body = BottomNavigationState.timelinePage().body;
+    expect(body.providers).toEqual([]);
+    const [provider, ...others] = (await body.loadProviders?.()) ?? [];
+    expect(others).toEqual([]);
+    expect(provider?.type).toBe(OccurrenceBloc);
+    const made = [provider?.create(), provider?.create()];
+    expect(made[0]).toBeInstanceOf(OccurrenceBloc);
+    expect((made[0] as OccurrenceBloc).qualifier).toBeNull();
     expect(made[1]).not.toBe(made[0]);
   });
 

@@ -1,4 +1,4 @@
-import { tabProvider, TabBody } from '@/bloc/bottom_navigation/tab_body';
+import { tabProvider, TabBody, type TabProvider } from '@/bloc/bottom_navigation/tab_body';
 import { MenuGridCubit } from '@/bloc/menu/menu_grid_cubit';
 import { MenuHighlightCubit } from '@/bloc/menu/menu_highlight_cubit';
 import { MenuListCubit } from '@/bloc/menu/menu_list_cubit';
@@ -27,9 +27,12 @@ export class BottomNavigationState {
     );
   }
 
-  /** The Histórico tab. */
+  /**
+   * The Histórico tab, over a report state holder without qualifier, whose code loads with the
+   * tab's own on its first opening.
+   */
   static timelinePage(): BottomNavigationState {
-    return new BottomNavigationState(new TabBody('timelinePage', []), 1);
+    return new BottomNavigationState(new TabBody('timelinePage', [], loadTimelineProviders), 1);
   }
 
   /** The Mais tab: the full list. */
@@ -43,4 +46,9 @@ export class BottomNavigationState {
   toString(): string {
     return `BottomNavigationState{body: ${String(this.body)}, currentIndex: ${this.currentIndex}}`;
   }
+}
+
+async function loadTimelineProviders(): Promise<readonly TabProvider[]> {
+  const { OccurrenceBloc } = await import('@/bloc/occurrence/occurrence_bloc');
+  return [tabProvider(OccurrenceBloc, () => new OccurrenceBloc())];
 }

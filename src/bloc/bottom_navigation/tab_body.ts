@@ -12,12 +12,18 @@ export interface TabProvider<B extends BlocBase<unknown> = BlocBase<unknown>> {
   readonly create: () => B;
 }
 
+/**
+ * Loads providers whose state holders' code comes with the tab's own code, on the tab's first
+ * opening, so that the home screen's start-up code does not carry it.
+ */
+export type TabProvidersLoader = () => Promise<readonly TabProvider[]>;
+
 let made = 0;
 
 /**
- * A tab's screen together with the providers of its state holders, outermost first. Every body is a
- * new one (`key` tells them apart), so a screen drawn from a new body starts with new state holders
- * while the old body's holders are closed with its screen.
+ * A tab's screen together with the providers of its state holders, outermost first (the loaded
+ * ones inside the others). Every body is a new one (`key` tells them apart), so a screen drawn from
+ * a new body starts with new state holders while the old body's holders are closed with its screen.
  */
 export class TabBody {
   readonly key = ++made;
@@ -25,6 +31,7 @@ export class TabBody {
   constructor(
     readonly screen: TabScreen,
     readonly providers: readonly TabProvider[],
+    readonly loadProviders: TabProvidersLoader | null = null,
   ) {
     Object.freeze(this);
   }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MenuGridCubit } from '@/bloc/menu/menu_grid_cubit';
+import { OccurrenceBloc } from '@/bloc/occurrence/occurrence_bloc';
 import { MenuGridLoading } from '@/bloc/menu/menu_grid_state';
 import { MenuHighlightCubit } from '@/bloc/menu/menu_highlight_cubit';
 import { MenuHighlightLoading } from '@/bloc/menu/menu_highlight_state';
@@ -164,11 +165,17 @@ describe('the other tabs', () => {
     expect(pages()).toBe(1);
   });
 
-  it('"Histórico" shows an empty tab, not a made-up history', () => {
+  it('"Histórico" asks for the history under a new report holder on every tap, closing the old one', async () => {
     fireEvent.click(tab('Histórico'));
     expect(tab('Histórico').getAttribute('aria-current')).toBe('page');
-    expect(screen.getByRole('main').textContent).toBe('');
     expect(screen.queryByRole('heading', { name: 'EM DESTAQUE!' })).toBeNull();
+    // Nobody is signed in here: the request fails and the tab says so.
+    await expect.poll(() => document.querySelector('img[src="assets/images/error.png"]')).not.toBeNull();
+    const [first] = holdersOf(OccurrenceBloc);
+    expect(first?.state.isFailure).toBe(true);
+    fireEvent.click(tab('Histórico'));
+    await expect.poll(() => holdersOf(OccurrenceBloc).length).toBe(2);
+    await expect.poll(() => first?.isClosed).toBe(true);
   });
 
   it.each(['Home', 'Histórico', 'Mais'])('the back key on "%s" leaves the app', (name) => {
