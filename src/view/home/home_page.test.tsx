@@ -171,7 +171,7 @@ describe('the other tabs', () => {
     expect(screen.queryByRole('heading', { name: 'EM DESTAQUE!' })).toBeNull();
     // Nobody is signed in here: the request fails and the tab says so.
     await expect.poll(() => document.querySelector('img[src="assets/images/error.png"]')).not.toBeNull();
-    const [first] = holdersOf(OccurrenceBloc);
+    const first = holdersOf(OccurrenceBloc)[0] as OccurrenceBloc | undefined;
     expect(first?.state.isFailure).toBe(true);
     fireEvent.click(tab('Histórico'));
     await expect.poll(() => holdersOf(OccurrenceBloc).length).toBe(2);
