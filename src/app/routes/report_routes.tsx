@@ -1,4 +1,3 @@
-import { OccurrenceBloc } from '@/bloc/occurrence/occurrence_bloc';
 import { PermissionBloc } from '@/bloc/permission/permission_bloc';
 import { PermissionState } from '@/bloc/permission/permission_state';
 import { OccurrenceType } from '@/domain/occurrence_type';
@@ -10,9 +9,7 @@ const GeneralReportPage = lazyPage(() =>
 const ReportPagePublicIllumination = lazyPage(() =>
   import('@/view/report/report_page_public_illumination').then((m) => m.ReportPagePublicIllumination),
 );
-const GeneralReportImage = lazyPage(() =>
-  import('@/view/report/general_report_image').then((m) => m.GeneralReportImage),
-);
+const GetImageRoute = lazyPage(() => import('@/app/routes/get_image_route').then((m) => m.GetImageRoute));
 
 const permission = () => provide(PermissionBloc, () => new PermissionBloc(PermissionState.initial()));
 
@@ -35,10 +32,6 @@ export function reportRoutes(): RouteRows {
       () => provided([permission()], <ReportPagePublicIllumination />),
     ],
     ['routeReportPagePublicIllumination', () => provided([permission()], <ReportPagePublicIllumination />)],
-    [
-      'routeGetImage',
-      () =>
-        provided([provide(OccurrenceBloc, () => new OccurrenceBloc())], <GeneralReportImage title="teate" />),
-    ],
+    ['routeGetImage', () => provided([], <GetImageRoute />)],
   ];
 }
