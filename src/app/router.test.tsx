@@ -264,6 +264,12 @@ describe('the state holders of a route', () => {
       'Guarda Municipal',
       OccKorvello.guard,
     ],
+    [
+      'the street-lighting form, with a PermissionBloc',
+      'routeReportPagePublicIlluminationKorvello',
+      'Iluminação Pública',
+    ],
+    ['its second route, with a PermissionBloc', 'routeReportPagePublicIllumination', 'Iluminação Pública'],
   ])('are never made when the page does not read them: %s', async (_case, name, heading, args?: unknown) => {
     await openStandIn(name, heading, args);
     expect(seen.made).toEqual([]);
