@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { homeRoutes } from '@/app/routes/home_routes';
 import { ombudsmanRoutes } from '@/app/routes/ombudsman_routes';
 import { profileRoutes } from '@/app/routes/profile_routes';
+import { propertyTaxRoutes } from '@/app/routes/property_tax_routes';
+import { protocolRoutes } from '@/app/routes/protocol_routes';
 import { registrationRoutes } from '@/app/routes/registration_routes';
 import { reportRoutes } from '@/app/routes/report_routes';
 import { lazyPage, provided, type RouteBuild, type RouteTableHost } from '@/app/routes/route_row';
@@ -27,6 +29,8 @@ export function routeTable(
     ...profileRoutes(router),
     ...reportRoutes(),
     ...ombudsmanRoutes(),
+    ...protocolRoutes(),
+    ...propertyTaxRoutes(),
   ]) {
     // Two features claiming one name is a wiring fault, not something to settle silently.
     if (rows.has(name)) throw new Error(`route ${name} is listed twice`);
