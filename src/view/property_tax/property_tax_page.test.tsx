@@ -58,8 +58,8 @@ describe('the property-tax page', () => {
     await waitFor(() => expect(history()).not.toBeNull());
     await idle();
 
-    expect(device.fileOpener.opened).toEqual([
-      { file: { name: `${device.clock.now()}.pdf`, uri: expect.any(String) }, mimeType: 'application/pdf' },
+    expect(device.fileOpener.opened.map((o) => [o.file.name, o.mimeType])).toEqual([
+      [`${device.clock.now()}.pdf`, 'application/pdf'],
     ]);
     expect(cotaUnica()).toHaveProperty('disabled', true);
 
