@@ -50,6 +50,14 @@ const TABLE: ReadonlyArray<readonly [string, (top: Locator) => Locator]> = [
   ['routeProfileEditAddress', (top) => top.getByRole('heading', { name: 'Endereço Completo' })],
   ['routeProfileConfirmCode', (top) => top.getByRole('heading', { name: 'Confirmação do e-mail' })],
   ['routeGeneralReportPage', (top) => top.getByRole('button', { name: 'Enviar' })],
+  // Without a profile the page asks at once to complete it, so only its title shows under the dialog.
+  ['routeOmbudsmanPage', (top) => top.getByText('Ouvidoria', { exact: true })],
+  [
+    'routeReportPagePublicIlluminationKorvello',
+    (top) => top.getByRole('heading', { name: 'Iluminação Pública' }),
+  ],
+  ['routeReportPagePublicIllumination', (top) => top.getByRole('heading', { name: 'Iluminação Pública' })],
+  ['routeGetImage', (top) => top.getByRole('heading', { name: 'teate' })],
 ];
 
 describe('the route table', () => {
