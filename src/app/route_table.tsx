@@ -8,6 +8,7 @@ import { registrationRoutes } from '@/app/routes/registration_routes';
 import { reportRoutes } from '@/app/routes/report_routes';
 import { lazyPage, provided, type RouteBuild, type RouteTableHost } from '@/app/routes/route_row';
 import { signInRoutes } from '@/app/routes/sign_in_routes';
+import { trafficRoutes } from '@/app/routes/traffic_routes';
 
 export type { RouteTableHost } from '@/app/routes/route_row';
 
@@ -29,6 +30,7 @@ export function routeTable(
     ...profileRoutes(router),
     ...reportRoutes(),
     ...ombudsmanRoutes(),
+    ...trafficRoutes(),
     ...protocolRoutes(),
     ...propertyTaxRoutes(),
   ]) {
