@@ -51,7 +51,7 @@ function shown(s: ProtocolState): string {
     .join(' ');
 }
 
-const found = (protocol: object) => ({ data: { protocoloFiltro: protocol } });
+const found = (protocol: object | null) => ({ data: { protocoloFiltro: protocol } });
 
 async function search(bloc: ProtocolBloc, protocol: string, identifier: string) {
   bloc.onFormProtocol(protocol, identifier);
