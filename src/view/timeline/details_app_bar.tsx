@@ -23,7 +23,7 @@ export function DetailsAppBar({ title, plain = false }: DetailsAppBarProps) {
       sx={plain ? { bgcolor: '#ffffff', color: 'rgba(0, 0, 0, 0.87)' } : undefined}
     >
       <Toolbar>
-        <IconButton aria-label="Voltar" color="inherit" edge="start" onClick={() => navigator.pop()}>
+        <IconButton aria-label="Voltar" color="inherit" onClick={() => navigator.pop()}>
           <ArrowBack />
         </IconButton>
         <Box

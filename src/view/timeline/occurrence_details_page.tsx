@@ -49,16 +49,16 @@ export function OccurrenceDetailsPage({ occurrence }: { readonly occurrence: Occ
           height="33.3dvh"
           loadingHeight="25dvh"
         />
-        <List disablePadding>
+        <Box>
           <CompactTile title="Situação" text={occurrence.status ?? ''} />
           <ClosedWidget occurrence={occurrence} />
-          <Divider component="li" />
+          <Divider />
           <CompactTile title="Protocolo" text={occurrence.protocol || 'Em processamento'} />
-          <Divider component="li" />
+          <Divider />
           <CompactTile title="Descrição" text={occurrence.description ?? ''} />
-          <Divider component="li" />
+          <Divider />
           <CompactTile title="Localização" text={occurrence.address ?? ''} />
-        </List>
+        </Box>
         {history.length > 0 ? (
           <>
             <Divider sx={{ borderBottomWidth: 2 }} />
@@ -80,7 +80,7 @@ function ClosedWidget({ occurrence }: { readonly occurrence: Occurrence }): Reac
   if (!occurrence.dateToClose) return null;
   return (
     <>
-      <Divider component="li" />
+      <Divider />
       <CompactTile title="Encerramento" text={Util.parseDate(occurrence.dateToClose)} />
     </>
   );

@@ -24,13 +24,13 @@ export function OmbudsmanDetailsPage({ ombudsman }: { readonly ombudsman: Ombuds
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.paper' }}>
       <DetailsAppBar plain title="Ouvidoria" />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <List disablePadding>
+        <Box>
           <CompactTile title="Tipo" text={ombudsman.typeName ?? ''} />
           <CompactTile title="Identificado" text={ombudsman.identified === true ? 'Sim' : 'Não'} />
           <CompactTile title="Assunto" text={ombudsman.subject ?? ''} />
-          <Divider component="li" />
+          <Divider />
           <CompactTile title="Descrição" text={ombudsman.description ?? ''} />
-        </List>
+        </Box>
         {history.length > 0 ? (
           <>
             <HistoryHeading background={STEP_BACKGROUND} />

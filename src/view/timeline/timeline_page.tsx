@@ -228,7 +228,7 @@ function _imageWidget(urlImage: string | null): ReactNode {
 function _textWidget(label: string, text: string | null | undefined): ReactNode {
   if (!text) return null;
   return (
-    <ListItem dense>
+    <ListItem dense component="div">
       <ListItemText primary={label} secondary={text} slotProps={{ secondary: { sx: clampedSubtitle } }} />
     </ListItem>
   );
@@ -270,6 +270,7 @@ function _copyTextWidget(protocol: string | null): ReactNode {
   return (
     <ListItem
       dense
+      component="div"
       secondaryAction={
         <IconButton edge="end" aria-label="Copiar protocolo" onClick={copy}>
           <ContentCopy />
