@@ -1,25 +1,25 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SEED_PLACES } from '../stand_ins/maps/seed_places';
 import { expectAccessible } from './support/axe';
-import { openApp, setupBrowser } from './support/browser';
-import { storeSignedInResident } from './support/stored_session';
+import { setupBrowser } from './support/browser';
+import {
+  AT_HERE,
+  HERE,
+  HERE_LINE,
+  onTop,
+  openGuardReport as openGuardReportAs,
+  pickHere,
+  placeCard as card,
+} from './support/report_road';
 
-// The resident stands at a place the maps stand-in knows by street, number and postal code.
-const HERE = SEED_PLACES.find((p) => p.addressLine !== null)!;
-const HERE_LINE = HERE.addressLine!;
 const PICHACAO_ID = '0a3cf041-58c6-4f04-aa4e-f22e870d9b27';
 const COORDINATES_LINE = /^-?\d+\.\d{6} , -?\d+\.\d{6}$/;
 
-const session = setupBrowser({
-  context: { permissions: ['geolocation'], geolocation: { latitude: HERE.lat, longitude: HERE.lng } },
-});
-
-const onTop = (page: Page): Locator => page.locator('.navigator-page:not([inert])');
-const card = (page: Page): Locator => onTop(page).getByRole('button', { name: /Clique Aqui/ });
+// The resident stands at a place the maps stand-in knows by street, number and postal code.
+const session = setupBrowser({ context: AT_HERE });
 
 interface StoredOccurrence {
   readonly type_id: string;
@@ -67,25 +67,7 @@ async function largePicture(page: Page): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1] ?? '', 'base64');
 }
 
-async function openGuardReport(page: Page): Promise<void> {
-  await storeSignedInResident(page, session.env);
-  await openApp(page);
-  const guard = onTop(page)
-    .getByRole('list', { name: 'EM DESTAQUE!' })
-    .getByRole('button', { name: 'Guarda Municipal' });
-  await guard.click({ timeout: 15_000 });
-  await expect
-    .poll(() => onTop(page).getByRole('heading', { name: 'Guarda Municipal' }).isVisible())
-    .toBe(true);
-}
-
-/** "Local", then the card once it shows the resident's place, and back on the form. */
-async function pickHere(page: Page): Promise<void> {
-  await onTop(page).getByRole('button', { name: 'Local' }).click();
-  await expect.poll(() => card(page).textContent(), { timeout: 15_000 }).toContain(HERE_LINE);
-  await card(page).click();
-  await expect.poll(() => onTop(page).getByText(HERE_LINE).isVisible()).toBe(true);
-}
+const openGuardReport = (page: Page): Promise<void> => openGuardReportAs(page, session.env);
 
 describe('a report from the home screen', () => {
   it('goes out with its sub-type, text, reduced photograph and the place picked on the map', async () => {
