@@ -139,9 +139,15 @@ describe("the resident's Histórico", () => {
     expect(await historyRequests()).toBe(1);
   });
 
-  it('is asked for again each time the tab is opened', async () => {
+  it('is asked for again each time the tab is opened, its code fetched on the first opening only', async () => {
     const { page } = session;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const historyCode = () => scripts.filter((p) => /\/timeline_page-[\w-]+\.js$/.test(p));
     await signedInAsMaria(page);
+    expect(historyCode()).toEqual([]);
     await openHistory(page);
     await shownRows(page, MARIA_ROWS.length);
     await tab(page, 'Home').click();
@@ -150,6 +156,7 @@ describe("the resident's Histórico", () => {
     await openHistory(page);
     await shownRows(page, MARIA_ROWS.length);
     expect(await historyRequests()).toBe(3);
+    expect(historyCode()).toHaveLength(1);
   });
 
   it("shows the service's error list when the answer carries errors", async () => {
