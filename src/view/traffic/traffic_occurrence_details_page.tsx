@@ -32,7 +32,13 @@ export function TrafficOccurrenceDetailsPage({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'background.paper' }}>
       <TitledAppBar title="Ocorrência de Trânsito" onBack={() => navigator.pop()} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      {/* Focusable, so a keyboard can scroll a record that holds nothing else to focus. */}
+      <Box
+        component="main"
+        tabIndex={0}
+        aria-label="Ocorrência de Trânsito"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
         <Heading level="h2" size={18} text="Dados Gerais da Ocorrência" />
         {_rows([
           ['Numero da Ocorrência', data.numberOccurrence],

@@ -28,7 +28,7 @@ export function TrafficPage() {
         <Typography sx={{ fontSize: 12, color: 'text.secondary', pl: '16px', pt: 2 }}>
           Para continuar, escolha um item abaixo.
         </Typography>
-        <List>
+        <List aria-label="Semáforo">
           <Heading text="Semáforo" />
           <Entry text="    Desligado" onTap={() => _goToReport(OccKorvello.trafficLightOff)} />
           <Entry text="    Danificado" onTap={() => _goToReport(OccKorvello.trafficLightDamaged)} />
@@ -36,7 +36,9 @@ export function TrafficPage() {
             text="    Amarelo piscante"
             onTap={() => _goToReport(OccKorvello.trafficLightFlashingYellow)}
           />
-          <Divider component="li" />
+        </List>
+        <Divider />
+        <List aria-label="Acidente de Trânsito">
           <Heading text="Acidente de Trânsito" />
           <Entry text="    Comunicado" onTap={() => _goToReport(OccKorvello.trafficAccidentNotice)} />
           <Entry
