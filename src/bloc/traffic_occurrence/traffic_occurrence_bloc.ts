@@ -99,7 +99,7 @@ export class TrafficOccurrenceBloc extends Bloc<TrafficOccurrenceEvent, TrafficO
     try {
       record = await this._repository.searchTrafficOccurrence(this._number, this._cpf, this._birthDate);
     } catch (error) {
-      logger.debug('ocorrenciaTransitoFiltro: not found', { kind: errorKind(error) });
+      logger.debug('ocorrenciaTransitoFiltro: failed', { kind: errorKind(error) });
       yield TrafficOccurrenceState.failure(failureMessage(error));
       yield this.state.update({ historic: this.historic });
       return;
