@@ -58,6 +58,10 @@ const TABLE: ReadonlyArray<readonly [string, (top: Locator) => Locator]> = [
   ],
   ['routeReportPagePublicIllumination', (top) => top.getByRole('heading', { name: 'Iluminação Pública' })],
   ['routeGetImage', (top) => top.getByRole('heading', { name: 'teate' })],
+  ['routeProtocolPage', (top) => top.getByRole('heading', { name: 'Busca por protocolo' })],
+  ['routePropertyTaxPage', (top) => top.getByRole('heading', { name: 'IPTU' })],
+  ['routeTrafficKorvello', (top) => top.getByRole('heading', { name: 'Trânsito' })],
+  ['routeQueryTrafficOccurrence', (top) => top.getByRole('heading', { name: 'Ocorrência de Trânsito' })],
 ];
 
 describe('the route table', () => {
