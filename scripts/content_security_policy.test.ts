@@ -74,26 +74,34 @@ describe('the Content Security Policy of a build', () => {
     expect(sources(contentSecurityPolicy(env), 'connect-src')).toEqual(connect);
   });
 
+  const SERVICE_PICTURES = [
+    "'self'",
+    'data:',
+    'blob:',
+    'https:',
+    'http://127.0.0.1:4410',
+    'http://127.0.0.1:4412',
+  ];
+
   it.each<[string, string, string[]]>([
-    ['no tiles', '', ["'self'", 'data:', 'blob:']],
-    [
-      'one tile host',
-      'https://tile.example/{z}/{x}/{y}.png',
-      ["'self'", 'data:', 'blob:', 'https://tile.example'],
-    ],
+    ['no tiles', '', SERVICE_PICTURES],
+    ['one tile host', 'https://tile.example/{z}/{x}/{y}.png', [...SERVICE_PICTURES, 'https://tile.example']],
     [
       'the stand-in tile template',
       'http://127.0.0.1:4415/tiles/{z}/{x}/{y}.svg',
-      ["'self'", 'data:', 'blob:', 'http://127.0.0.1:4415'],
+      [...SERVICE_PICTURES, 'http://127.0.0.1:4415'],
     ],
     [
       'tile sub-domains',
       'https://{s}.tile.example/{z}/{x}/{y}.png',
-      ["'self'", 'data:', 'blob:', 'https://*.tile.example'],
+      [...SERVICE_PICTURES, 'https://*.tile.example'],
     ],
-  ])('shows pictures of the app and, with %s, the map tiles', (_, tiles, img) => {
-    expect(sources(contentSecurityPolicy({ ...STAND_INS, VITE_MAP_TILE_URL: tiles }), 'img-src')).toEqual(
-      img,
-    );
-  });
+  ])(
+    "shows the app's pictures, the services' pictures (any https address, the GraphQL service and the city API themselves) and, with %s, the map tiles",
+    (_, tiles, img) => {
+      expect(sources(contentSecurityPolicy({ ...STAND_INS, VITE_MAP_TILE_URL: tiles }), 'img-src')).toEqual(
+        img,
+      );
+    },
+  );
 });

@@ -9,7 +9,9 @@
  * - Requests only to the app itself (its own assets, the phone's file URLs) and to the hosted
  *   services this build talks to: the identity user pool, the GraphQL service, the city's web API
  *   and web site, and in the web build the telemetry receiver and the reverse geocoder.
- * - Pictures from the app, data: and blob: URLs, and the map tiles' host when there is one.
+ * - Pictures from the app, data: and blob: URLs, the map tiles' host when there is one, and the
+ *   pictures the services hand out: any https address (their picture storage), and the GraphQL
+ *   service and the city's web API themselves (the local stand-ins serve their pictures over http).
  */
 export type PolicyEnv = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -26,11 +28,15 @@ const SERVICE_ADDRESSES = [
 export function contentSecurityPolicy(env: PolicyEnv): string {
   const connect = unique(['self', ...SERVICE_ADDRESSES.map((name) => serviceOrigin(env, name))]);
   const tiles = tileSource(text(env, 'VITE_MAP_TILE_URL'));
+  const pictureHosts = unique([
+    webOrigin(text(env, 'VITE_GRAPHQL_ENDPOINT')),
+    webOrigin(text(env, 'VITE_CITY_API_URL')),
+  ]);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'blob:', ...(tiles ? [tiles] : [])],
+    ['img-src', ...unique(["'self'", 'data:', 'blob:', 'https:', ...pictureHosts, tiles])],
     ['connect-src', ...connect.map((source) => (source === 'self' ? "'self'" : source))],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
