@@ -204,6 +204,15 @@ describe('faults', () => {
     expect((await call(graphql())).status).toBe(200);
   });
 
+  it('hits only the named operation when the fault names one, leaving the others to the service', async () => {
+    await control.fault({ service: 'graphql', kind: 'status', status: 500, operation: 'cityEvent' });
+    const ask = (operationName: string) =>
+      call(graphql(), { method: 'POST', body: JSON.stringify({ operationName, query: '{ x }' }) });
+    expect((await ask('listAllNewsFeed')).status).toBe(200);
+    expect((await ask('cityEvent')).status).toBe(500);
+    expect((await ask('cityEvent')).status).toBe(200);
+  });
+
   it('runs queued faults one after the other', async () => {
     await control.fault({ service: 'graphql', kind: 'status', status: 500, count: 2 });
     await control.fault({ service: 'graphql', kind: 'status', status: 404 });

@@ -44,6 +44,11 @@ export interface FaultSpec {
   contentType?: string | null;
   /** 'delay': how long to wait before the service answers. */
   delayMs?: number;
+  /**
+   * Only requests whose JSON body names this operation ("operationName", as GraphQL requests and the
+   * city API's do) are hit; without it, the service's next requests whatever they ask.
+   */
+  operation?: string;
   /** How many of the next requests it applies to (default 1; 0 = until the faults are cleared). */
   count?: number;
 }
@@ -172,6 +177,18 @@ function isJsonText(text: string): boolean {
   }
 }
 
+/** The "operationName" of a JSON request body, if it has one. */
+function operationName(body: string): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (typeof parsed !== 'object' || parsed === null) return undefined;
+    const name = (parsed as { operationName?: unknown }).operationName;
+    return typeof name === 'string' ? name : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function checkFault(value: unknown): FaultSpec {
   if (typeof value !== 'object' || value === null) throw new BadRequest(400, 'fault must be a JSON object');
   const spec = value as Record<string, unknown>;
@@ -188,6 +205,7 @@ function checkFault(value: unknown): FaultSpec {
   optional('bodyBase64', 'string');
   optional('delayMs', 'number');
   optional('count', 'number');
+  optional('operation', 'string');
   if (spec.contentType !== undefined && spec.contentType !== null && typeof spec.contentType !== 'string') {
     throw new BadRequest(400, 'contentType must be a string or null');
   }
@@ -221,8 +239,14 @@ export async function startStandIns(opts: StandInsOptions = {}): Promise<Running
     if (!opts.quiet) console.log(line);
   };
 
-  const takeFault = (service: ServiceName): FaultSpec | undefined => {
-    const active = faults.find((f) => f.spec.service === service && f.remaining > 0);
+  const takeFault = (service: ServiceName, body: string): FaultSpec | undefined => {
+    const operation = operationName(body);
+    const active = faults.find(
+      (f) =>
+        f.spec.service === service &&
+        f.remaining > 0 &&
+        (f.spec.operation === undefined || f.spec.operation === operation),
+    );
     if (!active) return undefined;
     active.remaining -= 1;
     faults = faults.filter((f) => f.remaining > 0);
@@ -292,7 +316,7 @@ export async function startStandIns(opts: StandInsOptions = {}): Promise<Running
       body: body.toString('utf8'),
     };
     records.get(name)?.push(record);
-    const fault = takeFault(name);
+    const fault = takeFault(name, record.body);
     if (fault) record.fault = fault.kind;
     log(`[${name}] ${record.method} ${record.path}${fault ? ` (fault: ${fault.kind})` : ''}`);
     switch (fault?.kind) {

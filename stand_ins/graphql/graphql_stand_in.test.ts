@@ -301,6 +301,18 @@ describe('GraphQL stand-in: each resident reaches only their own data', () => {
   });
 });
 
+describe('GraphQL stand-in: content for one test', () => {
+  it("replaces the city's content until the next reset", async () => {
+    const list = async () =>
+      (await as(MARIA, 'query cityEvent { cityEvent { ID date title } }')).json.data!.cityEvent as unknown[];
+    const seeded = await list();
+    await service.control('city-content', { events: [{ ID: 'e-1', date: '2024-05-10', title: 'Feira' }] });
+    expect(await list()).toEqual([{ ID: 'e-1', date: '2024-05-10', title: 'Feira' }]);
+    service.reset();
+    expect(await list()).toEqual(seeded);
+  });
+});
+
 describe('GraphQL stand-in: the app’s whole catalogue', () => {
   it('answers every operation the app sends without an error', async () => {
     const events = (await as(MARIA, 'query cityEvent { cityEvent { ID date title } }')).json.data!

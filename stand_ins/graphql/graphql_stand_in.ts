@@ -1,3 +1,4 @@
+import type { CityContent } from './seed_city_content';
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { execute, parse, validate, type DocumentNode, type GraphQLError } from 'graphql';
@@ -105,6 +106,11 @@ export class GraphqlStandIn implements StandInService {
         return this.issueToken(input);
       case 'add-account':
         return this.options.accounts.add(input);
+      case 'city-content':
+        // Replaces parts of the city's content until the next reset (a test's own events, news,
+        // places or questionnaire); the records are taken as given, so a test may send odd ones.
+        this.data.content = { ...this.data.content, ...(input as Partial<CityContent>) };
+        return { replaced: Object.keys(input) };
       case 'state':
         return { ...(this.data.snapshot() as object), accounts: this.options.accounts.list() };
       default:
