@@ -8,6 +8,7 @@ import { NavigationRoot } from '@/core/navigation/navigation_root';
 import { AppConfig } from '@/domain/app_config';
 import { Router } from '@/app/router';
 import { SessionEndListener } from '@/app/session_end_listener';
+import { Api } from '@/data/provider/api';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { platform } from '@/platform/platform';
@@ -22,7 +23,10 @@ const errorPage: ErrorPageBuilder = (retry, back) => <PageErrorView onRetry={ret
  * message-bar host) replaces the whole screen, and trying again starts it anew from the splash.
  */
 export function MyApp() {
-  const [router] = useState(() => new Router(new ImportantLocationProvider(), new AuthRepository()));
+  const [router] = useState(
+    () =>
+      new Router(new ImportantLocationProvider(() => new Api(new AuthRepository())), new AuthRepository()),
+  );
   const [theme] = useState(() => createTheme(AppConfig.instance.theme, ptBR));
   useEffect(() => {
     document.title = AppConfig.instance.appName;

@@ -5,6 +5,7 @@ import { NavigationRoot } from '@/core/navigation/navigation_root';
 import { rootNavigator } from '@/core/navigation/root_navigator';
 import { CityLocale } from '@/data/model/city_locale';
 import { LoginType } from '@/data/model/login_type';
+import { Api } from '@/data/provider/api';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import type * as LocaleBlocModule from '@/bloc/locale/locale_bloc';
@@ -115,7 +116,10 @@ beforeEach(() => {
   seen.props.length = 0;
   seen.read.length = 0;
   seen.made.length = 0;
-  router = new Router(new ImportantLocationProvider(), new AuthRepository());
+  router = new Router(
+    new ImportantLocationProvider(() => new Api(new AuthRepository())),
+    new AuthRepository(),
+  );
   // The bottom page is one no table row names, so every test pushes what it looks at.
   render(<NavigationRoot initialRoute="routeNowhere" onGenerateRoute={router.generateRoute} />);
 });
@@ -287,7 +291,7 @@ describe('the state holders of a route', () => {
 
   it("keep the router's shared objects chained over its own identity access", () => {
     const authRepository = new AuthRepository();
-    const shared = new Router(new ImportantLocationProvider(), authRepository);
+    const shared = new Router(new ImportantLocationProvider(() => new Api(authRepository)), authRepository);
     expect(shared._api.authRepository).toBe(authRepository);
     expect(shared.profileProvider.api).toBe(shared._api);
     expect(shared._rep.profileProvider).toBe(shared.profileProvider);

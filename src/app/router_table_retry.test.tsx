@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
+import { Api } from '@/data/provider/api';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { Router } from '@/app/router';
@@ -24,7 +25,10 @@ it('shows the error page while the table of pages cannot be downloaded, and Tent
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   installTestAppConfig();
   installPlatform(createFakePlatform());
-  const router = new Router(new ImportantLocationProvider(), new AuthRepository());
+  const router = new Router(
+    new ImportantLocationProvider(() => new Api(new AuthRepository())),
+    new AuthRepository(),
+  );
   render(
     <NavigationRoot
       initialRoute="routeBolsaFamiliaPage"

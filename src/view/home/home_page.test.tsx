@@ -9,6 +9,7 @@ import { MenuListCubit } from '@/bloc/menu/menu_list_cubit';
 import type { BlocBase } from '@/core/bloc/bloc_base';
 import { BlocObserver, type Change } from '@/core/bloc/bloc_observer';
 import { NavigationRoot } from '@/core/navigation/navigation_root';
+import { Api } from '@/data/provider/api';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { Router } from '@/app/router';
@@ -36,7 +37,10 @@ beforeEach(async () => {
   installPlatform(device);
   observer = new RecordingObserver();
   BlocObserver.current = observer;
-  const router = new Router(new ImportantLocationProvider(), new AuthRepository());
+  const router = new Router(
+    new ImportantLocationProvider(() => new Api(new AuthRepository())),
+    new AuthRepository(),
+  );
   render(
     <NavigationRoot
       initialRoute="routeHomePage"
