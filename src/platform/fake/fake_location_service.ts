@@ -31,6 +31,10 @@ export interface FakeLocationService extends LocationService {
   moveTo(latitude: number, longitude: number): void;
   /** The next reading fails with this. */
   failNextReading(error?: Error): void;
+  /** The next reading waits until `releaseHungReading`, then answers from where the device is then. */
+  hangNextReading(): void;
+  /** Lets the hung readings answer. */
+  releaseHungReading(): void;
 }
 
 export function createFakeLocationService(): FakeLocationService {
@@ -44,6 +48,9 @@ export function createFakeLocationService(): FakeLocationService {
   let readings = 0;
   const settings: LocationSettings[] = [];
   const readingFailure = new NextFailure();
+  // The gate the next reading waits at, and the way to open every gate set so far.
+  let nextGate: Promise<void> | null = null;
+  const openers: (() => void)[] = [];
   return {
     get permission() {
       return permission;
@@ -77,6 +84,10 @@ export function createFakeLocationService(): FakeLocationService {
     serviceOn: () => void (serviceEnabled = true),
     moveTo: (latitude, longitude) => void (position = { latitude, longitude }),
     failNextReading: (error) => readingFailure.arm(error ?? new LocationError('unavailable')),
+    hangNextReading: () => {
+      nextGate = new Promise<void>((open) => openers.push(open));
+    },
+    releaseHungReading: () => openers.splice(0).forEach((open) => open()),
 
     checkPermission: () => Promise.resolve(permission),
     requestPermission() {
@@ -94,8 +105,11 @@ export function createFakeLocationService(): FakeLocationService {
       settings.push(next);
       return Promise.resolve();
     },
-    getCurrentPosition() {
+    async getCurrentPosition() {
       readings += 1;
+      const gate = nextGate;
+      nextGate = null;
+      if (gate) await gate;
       return readingFailure.run((): GeoPosition => {
         if (!serviceEnabled) throw new LocationError('serviceDisabled');
         if (permission !== 'granted') throw new LocationError('permissionDenied');
