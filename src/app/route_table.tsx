@@ -3,6 +3,7 @@ import { homeRoutes } from '@/app/routes/home_routes';
 import { ombudsmanRoutes } from '@/app/routes/ombudsman_routes';
 import { profileRoutes } from '@/app/routes/profile_routes';
 import { propertyTaxRoutes } from '@/app/routes/property_tax_routes';
+import { protectionContactsRoutes } from '@/app/routes/protection_contacts_routes';
 import { protocolRoutes } from '@/app/routes/protocol_routes';
 import { registrationRoutes } from '@/app/routes/registration_routes';
 import { reportRoutes } from '@/app/routes/report_routes';
@@ -33,6 +34,7 @@ export function routeTable(
     ...trafficRoutes(),
     ...protocolRoutes(),
     ...propertyTaxRoutes(),
+    ...protectionContactsRoutes(),
   ]) {
     // Two features claiming one name is a wiring fault, not something to settle silently.
     if (rows.has(name)) throw new Error(`route ${name} is listed twice`);
