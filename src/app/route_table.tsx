@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { emergencyPhonesRoutes } from '@/app/routes/emergency_phones_routes';
 import { homeRoutes } from '@/app/routes/home_routes';
 import { ombudsmanRoutes } from '@/app/routes/ombudsman_routes';
+import { placesRoutes } from '@/app/routes/places_routes';
 import { profileRoutes } from '@/app/routes/profile_routes';
 import { propertyTaxRoutes } from '@/app/routes/property_tax_routes';
 import { protectionContactsRoutes } from '@/app/routes/protection_contacts_routes';
@@ -34,6 +36,8 @@ export function routeTable(
     ...trafficRoutes(),
     ...protocolRoutes(),
     ...propertyTaxRoutes(),
+    ...placesRoutes(router),
+    ...emergencyPhonesRoutes(),
     ...protectionContactsRoutes(),
   ]) {
     // Two features claiming one name is a wiring fault, not something to settle silently.
