@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { emergencyPhonesRoutes } from '@/app/routes/emergency_phones_routes';
 import { homeRoutes } from '@/app/routes/home_routes';
+import { newsRoutes } from '@/app/routes/news_routes';
 import { ombudsmanRoutes } from '@/app/routes/ombudsman_routes';
 import { placesRoutes } from '@/app/routes/places_routes';
 import { profileRoutes } from '@/app/routes/profile_routes';
 import { propertyTaxRoutes } from '@/app/routes/property_tax_routes';
 import { protectionContactsRoutes } from '@/app/routes/protection_contacts_routes';
+import { protectionMeasuresRoutes } from '@/app/routes/protection_measures_routes';
+import { protectionHelpRoutes } from '@/app/routes/protection_help_routes';
 import { protocolRoutes } from '@/app/routes/protocol_routes';
+import { quizRoutes } from '@/app/routes/quiz_routes';
 import { registrationRoutes } from '@/app/routes/registration_routes';
 import { reportRoutes } from '@/app/routes/report_routes';
 import { lazyPage, provided, type RouteBuild, type RouteTableHost } from '@/app/routes/route_row';
@@ -36,9 +40,13 @@ export function routeTable(
     ...trafficRoutes(),
     ...protocolRoutes(),
     ...propertyTaxRoutes(),
+    ...newsRoutes(router),
     ...placesRoutes(router),
     ...emergencyPhonesRoutes(),
     ...protectionContactsRoutes(),
+    ...protectionMeasuresRoutes(router),
+    ...protectionHelpRoutes(),
+    ...quizRoutes(),
   ]) {
     // Two features claiming one name is a wiring fault, not something to settle silently.
     if (rows.has(name)) throw new Error(`route ${name} is listed twice`);
