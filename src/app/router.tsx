@@ -7,6 +7,7 @@ import { Api } from '@/data/provider/api';
 import type { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { ProfileProvider } from '@/data/provider/profile_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
+import { EventsRepository } from '@/data/repository/events_repository';
 import { ProfileRepository } from '@/data/repository/profile_repository';
 import { SplashPage } from '@/view/splash/splash_page';
 
@@ -64,6 +65,8 @@ export class Router {
   readonly profileProvider: ProfileProvider;
   /** Shared by the profile routes. */
   readonly _rep: ProfileRepository;
+  /** The event details route's repository, over `_api`. */
+  readonly _eventsRepository: EventsRepository;
   private table: Promise<PageBuilder> | undefined;
   /** The table's builder, once its module has loaded. */
   private build: PageBuilder | undefined;
@@ -75,6 +78,7 @@ export class Router {
     this._api = new Api(authRepository);
     this.profileProvider = new ProfileProvider(this._api);
     this._rep = new ProfileRepository(this.profileProvider);
+    this._eventsRepository = new EventsRepository(this._api);
   }
 
   /**

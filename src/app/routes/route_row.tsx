@@ -7,6 +7,7 @@ import { retryableLazy } from '@/core/navigation/retryable_lazy';
 import type { Api } from '@/data/provider/api';
 import type { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import type { AuthRepository } from '@/data/repository/auth_repository';
+import type { EventsRepository } from '@/data/repository/events_repository';
 import type { ProfileRepository } from '@/data/repository/profile_repository';
 
 /**
@@ -43,6 +44,7 @@ export interface RouteTableHost {
   readonly authRepository: AuthRepository;
   readonly _api: Api;
   readonly _rep: ProfileRepository;
+  readonly _eventsRepository: EventsRepository;
 }
 
 /** One feature's named pages, in the order listed. */
