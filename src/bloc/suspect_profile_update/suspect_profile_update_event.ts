@@ -1,0 +1,2 @@
+/** The events of `SuspectProfileUpdateBloc`: there are no kinds. */
+export abstract class SuspectProfileUpdateEvent {}
