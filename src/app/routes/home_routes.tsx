@@ -5,6 +5,7 @@ import { ProfileProvider } from '@/data/provider/profile_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { ProfileRepository } from '@/data/repository/profile_repository';
 import { ProfileCubit } from '@/profile/bloc/profile_cubit';
+import { helpCubitProvider } from '@/app/routes/help_cubit_provider';
 import { lazyPage, provide, provided, type RouteRows } from '@/app/routes/route_row';
 
 const HomePage = lazyPage(() => import('@/view/home/home_page').then((m) => m.HomePage));
@@ -22,6 +23,8 @@ export function homeRoutes(): RouteRows {
           [
             provide(BottomNavigationCubit, () => new BottomNavigationCubit(BottomNavigationState.home())),
             provide(ProfileCubit, () => new ProfileCubit(profileRepository, authRepository)),
+            // Provided as on the request-for-help route; nothing on the home screen reads it.
+            helpCubitProvider(),
           ],
           <HomePage />,
         );
