@@ -8,7 +8,6 @@ import { profileRoutes } from '@/app/routes/profile_routes';
 import { propertyTaxRoutes } from '@/app/routes/property_tax_routes';
 import { protectionContactsRoutes } from '@/app/routes/protection_contacts_routes';
 import { protectionMeasuresRoutes } from '@/app/routes/protection_measures_routes';
-import { protectionMeasuresRoutes } from '@/app/routes/protection_measures_routes';
 import { protectionHelpRoutes } from '@/app/routes/protection_help_routes';
 import { protocolRoutes } from '@/app/routes/protocol_routes';
 import { quizRoutes } from '@/app/routes/quiz_routes';
@@ -45,7 +44,6 @@ export function routeTable(
     ...placesRoutes(router),
     ...emergencyPhonesRoutes(),
     ...protectionContactsRoutes(),
-    ...protectionMeasuresRoutes(router),
     ...protectionMeasuresRoutes(router),
     ...protectionHelpRoutes(),
     ...quizRoutes(),
