@@ -9,6 +9,7 @@ import { Api } from '@/data/provider/api';
 import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import type * as LocaleBlocModule from '@/bloc/locale/locale_bloc';
+import type * as HelpCubitModule from '@/bloc/help/help_cubit';
 import type * as PermissionBlocModule from '@/bloc/permission/permission_bloc';
 import { OccKorvello } from '@/domain/occ_korvello';
 import type * as ProfileCubitModule from '@/profile/bloc/profile_cubit';
@@ -95,6 +96,17 @@ vi.mock('@/bloc/permission/permission_bloc', async (importOriginal) => {
     }
   }
   return { ...original, PermissionBloc };
+});
+
+vi.mock('@/bloc/help/help_cubit', async (importOriginal) => {
+  const original = await importOriginal<typeof HelpCubitModule>();
+  class HelpCubit extends original.HelpCubit {
+    constructor(...args: ConstructorParameters<typeof original.HelpCubit>) {
+      super(...args);
+      seen.made.push('HelpCubit');
+    }
+  }
+  return { ...original, HelpCubit };
 });
 
 vi.mock('@/profile/bloc/profile_cubit', async (importOriginal) => {
@@ -261,7 +273,13 @@ describe('the state holders of a route', () => {
       'routeProfileLocatePage',
       'ProfileLocatePage',
     ],
-    ['the home screen, whose route also provides a ProfileCubit', 'routeHomePage', 'EM DESTAQUE!'],
+    [
+      'the home screen, whose route also provides a ProfileCubit and a HelpCubit',
+      'routeHomePage',
+      'EM DESTAQUE!',
+    ],
+    ['the page on domestic violence', 'routeVeltraneInformationPage', 'VIOLÊNCIA DOMÉSTICA'],
+    ['the support project page', 'routeConnectingWomen', 'Como você pode nos ajudar?'],
     [
       'the general report form, whose route also provides a PermissionBloc',
       'routeGeneralReportPage',
