@@ -37,7 +37,7 @@ const LIST = 'listContactsToUserMobile';
 let host: RunningStandIns;
 let control: ControlClient;
 let device: FakePlatform;
-let signedIn = MARIA;
+let signedIn: string = MARIA;
 const lines: string[] = [];
 
 const session = (): AuthTokenSource => {
@@ -85,7 +85,7 @@ interface ServerContact {
   order: number;
 }
 
-const serverList = async (sub = MARIA) =>
+const serverList = async (sub: string = MARIA) =>
   (await control.call<{ contacts: Record<string, ServerContact[]> }>('graphql', 'state')).contacts[sub];
 const asked = async (operation: string) =>
   (await control.received('graphql')).filter((r) => r.body.includes(`"operationName":"${operation}"`)).length;
