@@ -8,6 +8,7 @@ import { profileRoutes } from '@/app/routes/profile_routes';
 import { propertyTaxRoutes } from '@/app/routes/property_tax_routes';
 import { protectionContactsRoutes } from '@/app/routes/protection_contacts_routes';
 import { protectionMeasuresRoutes } from '@/app/routes/protection_measures_routes';
+import { protectionPictureRoutes } from '@/app/routes/protection_picture_routes';
 import { protectionHelpRoutes } from '@/app/routes/protection_help_routes';
 import { protocolRoutes } from '@/app/routes/protocol_routes';
 import { quizRoutes } from '@/app/routes/quiz_routes';
@@ -45,6 +46,7 @@ export function routeTable(
     ...emergencyPhonesRoutes(),
     ...protectionContactsRoutes(),
     ...protectionMeasuresRoutes(router),
+    ...protectionPictureRoutes(router),
     ...protectionHelpRoutes(),
     ...quizRoutes(),
   ]) {

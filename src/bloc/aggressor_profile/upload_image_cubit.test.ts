@@ -21,7 +21,7 @@ beforeEach(() => {
   installPlatform(device);
   DBProvider.resetForTests();
   logged = [];
-  logger.setSink({ write: (level, message, fields) => logged.push(`${message} ${JSON.stringify(fields)}`) });
+  logger.setSink({ write: (_level, message, fields) => logged.push(`${message} ${JSON.stringify(fields)}`) });
 });
 
 afterEach(() => logger.resetSink());
