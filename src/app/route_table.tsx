@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { emergencyPhonesRoutes } from '@/app/routes/emergency_phones_routes';
+import { eventsRoutes } from '@/app/routes/events_routes';
 import { homeRoutes } from '@/app/routes/home_routes';
 import { newsRoutes } from '@/app/routes/news_routes';
 import { ombudsmanRoutes } from '@/app/routes/ombudsman_routes';
@@ -41,6 +42,7 @@ export function routeTable(
     ...trafficRoutes(),
     ...protocolRoutes(),
     ...propertyTaxRoutes(),
+    ...eventsRoutes(router),
     ...newsRoutes(router),
     ...placesRoutes(router),
     ...emergencyPhonesRoutes(),
