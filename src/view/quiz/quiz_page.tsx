@@ -103,12 +103,7 @@ function QuizForm() {
           <Typography component="h1" variant="appBarTitle" sx={{ flex: 1 }}>
             Avalie a Prefeitura
           </Typography>
-          <Button
-            color="inherit"
-            disabled={busy}
-            onClick={send}
-            sx={{ '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.6)' } }}
-          >
+          <Button color="inherit" disabled={busy} onClick={send}>
             Enviar
           </Button>
         </Toolbar>
