@@ -11,6 +11,10 @@ import { AuthRepository } from '@/data/repository/auth_repository';
 import type * as LocaleBlocModule from '@/bloc/locale/locale_bloc';
 import type * as HelpCubitModule from '@/bloc/help/help_cubit';
 import type * as PermissionBlocModule from '@/bloc/permission/permission_bloc';
+import type * as ProtectiveMeasureCubitModule from '@/bloc/protective_measure/protective_measure_cubit';
+import type * as SuspectProfileUpdateBlocModule from '@/bloc/suspect_profile_update/suspect_profile_update_bloc';
+import { ProtectiveMeasureModel } from '@/data/model/protective_measure/protective_measure_model';
+import { SuspectModel } from '@/data/model/protective_measure/suspect_model';
 import { OccKorvello } from '@/domain/occ_korvello';
 import type * as ProfileCubitModule from '@/profile/bloc/profile_cubit';
 import { Router } from '@/app/router';
@@ -118,6 +122,28 @@ vi.mock('@/profile/bloc/profile_cubit', async (importOriginal) => {
     }
   }
   return { ...original, ProfileCubit };
+});
+
+vi.mock('@/bloc/protective_measure/protective_measure_cubit', async (importOriginal) => {
+  const original = await importOriginal<typeof ProtectiveMeasureCubitModule>();
+  class ProtectiveMeasureCubit extends original.ProtectiveMeasureCubit {
+    constructor(...args: ConstructorParameters<typeof original.ProtectiveMeasureCubit>) {
+      super(...args);
+      seen.made.push('ProtectiveMeasureCubit');
+    }
+  }
+  return { ...original, ProtectiveMeasureCubit };
+});
+
+vi.mock('@/bloc/suspect_profile_update/suspect_profile_update_bloc', async (importOriginal) => {
+  const original = await importOriginal<typeof SuspectProfileUpdateBlocModule>();
+  class SuspectProfileUpdateBloc extends original.SuspectProfileUpdateBloc {
+    constructor(...args: ConstructorParameters<typeof original.SuspectProfileUpdateBloc>) {
+      super(...args);
+      seen.made.push('SuspectProfileUpdateBloc');
+    }
+  }
+  return { ...original, SuspectProfileUpdateBloc };
 });
 
 let router: Router;
@@ -292,6 +318,12 @@ describe('the state holders of a route', () => {
       'Iluminação Pública',
     ],
     ['its second route, with a PermissionBloc', 'routeReportPagePublicIllumination', 'Iluminação Pública'],
+    [
+      "a measure's details, whose route also provides a ProtectiveMeasureCubit, and the aggressor tab's SuspectProfileUpdateBloc",
+      'routeProtectiveMeasureDetailsPage',
+      'Medida Protetiva',
+      new ProtectiveMeasureModel({ id: 'mpu-1', suspect: new SuspectModel() }),
+    ],
   ])('are never made when the page does not read them: %s', async (_case, name, heading, args?: unknown) => {
     await openStandIn(name, heading, args);
     expect(seen.made).toEqual([]);
