@@ -5,6 +5,8 @@ import { MenuGridCubit } from '@/bloc/menu/menu_grid_cubit';
 import { MenuHighlightCubit } from '@/bloc/menu/menu_highlight_cubit';
 import { MenuListCubit } from '@/bloc/menu/menu_list_cubit';
 import { OccurrenceBloc } from '@/bloc/occurrence/occurrence_bloc';
+import { TwitterBloc } from '@/bloc/twitter/twitter_bloc';
+import { TwitterState } from '@/bloc/twitter/twitter_state';
 
 function started(): { cubit: BottomNavigationCubit; seen: BottomNavigationState[] } {
   const cubit = new BottomNavigationCubit(BottomNavigationState.home());
@@ -14,11 +16,16 @@ function started(): { cubit: BottomNavigationCubit; seen: BottomNavigationState[
 }
 
 describe('the home tabs', () => {
-  it('start on the Home tab with the grid and the highlights, the holders not made yet', () => {
+  it('start on the Home tab with the grid, the highlights and the news, the holders not made yet', () => {
     const { cubit } = started();
     expect(cubit.state.currentIndex).toBe(0);
     expect(cubit.state.body.screen).toBe('reportWidget');
-    expect(cubit.state.body.providers.map((p) => p.type)).toEqual([MenuGridCubit, MenuHighlightCubit]);
+    const providers = cubit.state.body.providers;
+    expect(providers.map((p) => p.type)).toEqual([MenuGridCubit, MenuHighlightCubit, TwitterBloc]);
+    const news = providers[2]?.create() as TwitterBloc;
+    expect(news.fileName).toBe('news.json');
+    expect(String(news.state)).toBe(String(TwitterState.initial()));
+    expect(news.api).not.toBe((providers[2]?.create() as TwitterBloc).api);
   });
 
   it.each([

@@ -2,6 +2,9 @@ import { tabProvider, TabBody, type TabProvider } from '@/bloc/bottom_navigation
 import { MenuGridCubit } from '@/bloc/menu/menu_grid_cubit';
 import { MenuHighlightCubit } from '@/bloc/menu/menu_highlight_cubit';
 import { MenuListCubit } from '@/bloc/menu/menu_list_cubit';
+import { TwitterBloc } from '@/bloc/twitter/twitter_bloc';
+import { Api } from '@/data/provider/api';
+import { AuthRepository } from '@/data/repository/auth_repository';
 
 /**
  * The home screen's shown tab: its body and its index (0 Home, 1 Histórico, 2 Mais). Compared by
@@ -16,12 +19,13 @@ export class BottomNavigationState {
     Object.freeze(this);
   }
 
-  /** The Home tab: the services grid and the highlights. */
+  /** The Home tab: the services grid, the highlights and the city news, over its own catalogue. */
   static home(): BottomNavigationState {
     return new BottomNavigationState(
       new TabBody('reportWidget', [
         tabProvider(MenuGridCubit, () => new MenuGridCubit()),
         tabProvider(MenuHighlightCubit, () => new MenuHighlightCubit()),
+        tabProvider(TwitterBloc, () => new TwitterBloc('news.json', new Api(new AuthRepository()))),
       ]),
       0,
     );

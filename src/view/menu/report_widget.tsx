@@ -7,6 +7,8 @@ import { MenuGridCubit } from '@/bloc/menu/menu_grid_cubit';
 import { MenuGridFetch } from '@/bloc/menu/menu_grid_state';
 import { useBloc } from '@/core/bloc/react/use_bloc';
 import { useBlocState } from '@/core/bloc/react/use_bloc_state';
+import { ErrorBoundary } from '@/core/navigation/error_boundary';
+import { retryableLazy } from '@/core/navigation/retryable_lazy';
 import { AppConfig } from '@/domain/app_config';
 import { cssColor } from '@/domain/colors_zelt_city';
 import { HOME_BOTTOM_BAR_HEIGHT } from '@/view/home/home_bottom_bar';
@@ -17,6 +19,12 @@ import { MenuItemWidget } from '@/view/menu/menu_item_widget';
 import { useScreenSize } from '@/view/menu/use_screen_size';
 import { ImageHeader } from '@/view/views/image_header';
 
+/**
+ * The news block and the carousel are their own code, fetched once the grid is there; the tab
+ * draws without waiting for it, and a download that fails leaves the band empty.
+ */
+const Feeds = retryableLazy(() => import('@/view/news/feeds').then((m) => m.Feeds));
+
 /** The news band, the caption and the services grid, which follow the grid's state. */
 function GridParts({ width, height }: { readonly width: number; readonly height: number }) {
   const state = useBlocState(MenuGridCubit);
@@ -24,7 +32,7 @@ function GridParts({ width, height }: { readonly width: number; readonly height:
   const layout = homeLayout(width, height, state.list.length);
   return (
     <>
-      {/* Room for the city news, clipped to its band. */}
+      {/* The city news, clipped to its band. */}
       <Box
         sx={{
           position: 'absolute',
@@ -35,7 +43,11 @@ function GridParts({ width, height }: { readonly width: number; readonly height:
           overflow: 'hidden',
           zIndex: 0,
         }}
-      />
+      >
+        <ErrorBoundary scope="home news" fallback={() => null}>
+          <Feeds />
+        </ErrorBoundary>
+      </Box>
       <HelpWidget bottom={layout.captionBottom} />
       <Box
         component="ul"
