@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { logger } from '@/core/logger';
 import { HelpCubit } from '@/bloc/help/help_cubit';
 import { HelpState } from '@/bloc/help/help_state';
 import { HelpStateStatus } from '@/bloc/help/help_state_status';
@@ -7,6 +8,8 @@ import { createFakeClock, type FakeClock } from '@/platform/fake/fake_clock';
 import { createFakeLocationService, type FakeLocationService } from '@/platform/fake/fake_location_service';
 
 const DMP = '65613e19-6b13-44d2-b983-127f1a8d7d59';
+
+afterEach(() => logger.resetSink());
 
 interface World {
   readonly cubit: HelpCubit;
@@ -141,6 +144,20 @@ describe('HelpCubit.requestHelper', () => {
     expect(await outcome).toBe(success);
     expect(w.sent).toHaveLength(1);
     expect(states).toEqual([loading]);
+  });
+
+  it('logs its failures by kind, without the position', async () => {
+    const lines: string[] = [];
+    logger.setLevel('debug');
+    logger.setSink({ write: (level, message, fields) => lines.push(`${message} ${JSON.stringify(fields)}`) });
+    const w = world();
+    w.location.moveTo(-23.987654, -46.123456);
+    w.refuseWith(new ApiClientException({ message: 'lat: -23.987654, lgt: -46.123456', statusCode: 400 }));
+    await w.cubit.requestHelper();
+    w.location.failNextReading(new Error('no fix at -23.987654,-46.123456'));
+    await w.cubit.requestHelper();
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).not.toMatch(/987654|123456/);
   });
 
   it('prints its state with the status name', () => {
