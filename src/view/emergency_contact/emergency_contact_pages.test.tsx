@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EmergencyContactCubit } from '@/bloc/emergency_contact/emergency_contact_cubit';
 import {
@@ -152,6 +152,19 @@ describe('the list page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Ligar para Ana' }));
     fireEvent.click(screen.getByRole('button', { name: 'Ligar para' }));
     await waitFor(() => expect(device.links.opened).toEqual(['tel:11987654321']));
+  });
+
+  it('a contact without name shows an empty title and opens with empty fields', async () => {
+    store.contacts = [new EmergencyContact({ id: 'b', name: null, phoneNumber: null })];
+    open('routeEmergencyContactPage');
+    await screen.findByRole('button', { name: 'Ligar para' });
+    fireEvent.click(
+      within(screen.getByRole('list', { name: 'Contatos' })).getAllByRole('button')[0] as HTMLElement,
+    );
+    await screen.findByText('Novo Contato');
+    expect(
+      ['Nome', 'Telefone', 'Descrição'].map((label) => (field(label) as HTMLInputElement).value),
+    ).toEqual(['', '', '']);
   });
 });
 
