@@ -149,7 +149,9 @@ describe('HelpCubit.requestHelper', () => {
   it('logs its failures by kind, without the position', async () => {
     const lines: string[] = [];
     logger.setLevel('debug');
-    logger.setSink({ write: (_level, message, fields) => lines.push(`${message} ${JSON.stringify(fields)}`) });
+    logger.setSink({
+      write: (_level, message, fields) => lines.push(`${message} ${JSON.stringify(fields)}`),
+    });
     const w = world();
     w.location.moveTo(-23.987654, -46.123456);
     w.refuseWith(new ApiClientException({ message: 'lat: -23.987654, lgt: -46.123456', statusCode: 400 }));
