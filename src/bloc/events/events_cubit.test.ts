@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 const event = (ID: string | null, date: string | null) => ({ ID, title: `Evento ${ID ?? ''}`, date });
-const answer = (...events: object[]) => ({ data: { cityEvent: events } });
+const answer = (...events: unknown[]) => ({ data: { cityEvent: events } });
 
 /** A cubit whose service answers `answers` in turn (an Error is thrown). */
 function cubitOver(...answers: unknown[]) {
