@@ -58,7 +58,8 @@ export function ProtectiveMeasureDetailsPage({ measure }: ProtectiveMeasureDetai
               label={label}
               id={`protective-measure-tab-${index}`}
               aria-controls={`protective-measure-panel-${index}`}
-              sx={{ color: main }}
+              // Both labels in full colour, to stay readable; the selected one is bold and underlined.
+              sx={{ color: main, opacity: 1, '&.Mui-selected': { fontWeight: 700 } }}
             />
           ))}
         </Tabs>
