@@ -62,6 +62,19 @@ const TABLE: ReadonlyArray<readonly [string, (top: Locator) => Locator]> = [
   ['routePropertyTaxPage', (top) => top.getByRole('heading', { name: 'IPTU' })],
   ['routeTrafficKorvello', (top) => top.getByRole('heading', { name: 'Trânsito' })],
   ['routeQueryTrafficOccurrence', (top) => top.getByRole('heading', { name: 'Ocorrência de Trânsito' })],
+  ['routeQuizPage', (top) => top.getByRole('heading', { name: 'Avalie a Prefeitura' })],
+  ['routeImportLocationsPage', (top) => top.getByRole('heading', { name: 'Locais Importantes' })],
+  ['routeEmergencyPhonesPage', (top) => top.getByRole('heading', { name: 'Contatos de Emergência' })],
+  ['routeFeeds', (top) => top.getByRole('heading', { name: 'Notícias' })],
+  ['routeEmergencyContactPage', (top) => top.getByRole('heading', { name: 'Rede de Suporte' })],
+  ['routeAddEmergencyContactPage', (top) => top.getByRole('heading', { name: 'Novo Contato' })],
+  ['routePictureUpdate', (top) => top.getByRole('heading', { name: 'Editar Imagem' })],
+  ['routeDmpPage', (top) => top.getByRole('heading', { name: 'Descumprimento de Medida Protetiva' })],
+  ['routeVeltraneInformationPage', (top) => top.getByRole('heading', { name: 'Infomações sobre Violência' })],
+  ['routeConnectingWomen', (top) => top.getByRole('heading', { name: 'Varavuduzi Devorada' })],
+  ['routeProtectiveMeasurePage', (top) => top.getByRole('heading', { name: 'Medida Protetiva' })],
+  ['routeEventsPage', (top) => top.getByRole('heading', { name: 'Eventos' })],
+  ['routeEventDetails', (top) => top.getByRole('heading', { name: 'Eventos' })],
 ];
 
 describe('the route table', () => {
