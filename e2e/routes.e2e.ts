@@ -75,6 +75,7 @@ const TABLE: ReadonlyArray<readonly [string, (top: Locator) => Locator]> = [
   ['routeProtectiveMeasurePage', (top) => top.getByRole('heading', { name: 'Medida Protetiva' })],
   ['routeEventsPage', (top) => top.getByRole('heading', { name: 'Eventos' })],
   ['routeEventDetails', (top) => top.getByRole('heading', { name: 'Eventos' })],
+  ['routeProtectiveMeasureDetailsPage', (top) => top.getByRole('heading', { name: 'Medida Protetiva' })],
 ];
 
 describe('the route table', () => {

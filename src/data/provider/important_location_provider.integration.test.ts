@@ -37,7 +37,7 @@ const provider = new ImportantLocationProvider(() => {
 
 beforeAll(async () => {
   logger.setLevel('debug');
-  logger.setSink({ write: (level, message, fields) => lines.push(`${message} ${JSON.stringify(fields)}`) });
+  logger.setSink({ write: (_level, message, fields) => lines.push(`${message} ${JSON.stringify(fields)}`) });
   host = await startStandIns({ quiet: true });
   control = new ControlClient(host.urls.control);
   installTestAppConfig({
