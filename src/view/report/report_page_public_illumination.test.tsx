@@ -148,11 +148,14 @@ describe('a tap on the utility notice', () => {
     arrange();
     void open();
     await choose('Troca de postes');
-    const before = document.body.innerHTML;
+    // What the resident reads; the tap's ripple may still be fading in the markup.
+    const before = document.body.textContent;
     fireEvent.click(notice()!);
     await waitFor(() => expect(device.crash.records).toHaveLength(1));
     expect(device.crash.records[0]?.message).toBe(`Error: Could not launch ${address}`);
     expect(device.links.opened).toEqual([]);
-    expect(document.body.innerHTML).toBe(before);
+    expect(document.body.textContent).toBe(before);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
