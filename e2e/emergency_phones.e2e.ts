@@ -4,6 +4,7 @@ import type { RoutesPage } from './fixtures/routes/routes_entry';
 import { serveRoutesFixture, type ServedFixture } from './fixtures/routes/serve_routes_fixture';
 import { expectAccessible } from './support/axe';
 import { setupBrowser } from './support/browser';
+import { opened, recordOutsideLinks } from './support/outside_links';
 import { e2eIdentityPool, signedInEntries, writeStoredSession } from './support/stored_session';
 
 const session = setupBrowser();
@@ -18,24 +19,10 @@ afterAll(async () => {
   await fixture?.close();
 });
 
-/** Runs before the app's own scripts: records outside addresses instead of leaving the page. */
-function recordOutsideLinks(): void {
-  const opened: string[] = [];
-  (window as unknown as { __opened: string[] }).__opened = opened;
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
-  HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
-    opened.push(this.href);
-  };
-}
-
 beforeEach(async () => {
   await session.context.addInitScript(recordOutsideLinks);
 });
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const pagesOnStack = (page: Page) =>
   page.locator('.navigator-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route-name')));
 const onTop = (page: Page): Locator => page.locator('.navigator-page:not([inert])');

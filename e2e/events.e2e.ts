@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './support/axe';
 import { openApp, setupBrowser } from './support/browser';
+import { opened, recordOutsideLinks } from './support/outside_links';
 import { storeSignedInResident } from './support/stored_session';
 
 const LOAD_FAILED = 'Não foi possível buscar os ultimos eventos. Tente novamente mais tarde.';
@@ -13,24 +14,10 @@ const CINEMA_ADDRESS = 'Largo da Matriz, s/n - Centro';
 
 const session = setupBrowser();
 
-/** Runs before the app's own scripts: records outside addresses instead of leaving the page. */
-function recordOutsideLinks(): void {
-  const opened: string[] = [];
-  (window as unknown as { __opened: string[] }).__opened = opened;
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
-  HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
-    opened.push(this.href);
-  };
-}
-
 beforeEach(async () => {
   await session.context.addInitScript(recordOutsideLinks);
 });
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const onTop = (page: Page): Locator => page.locator('.navigator-page:not([inert])');
 const dayList = (page: Page) => onTop(page).getByRole('list', { name: 'Eventos do dia' });
 const dayRows = (page: Page) =>
