@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { Curves } from '@/view/views/curves';
 import { expectAccessible } from './support/axe';
 import { openApp, setupBrowser } from './support/browser';
 import { SECURE_PREFIX, storeSignedInResident } from './support/stored_session';
@@ -7,6 +8,8 @@ import { SECURE_PREFIX, storeSignedInResident } from './support/stored_session';
 const session = setupBrowser();
 
 const START = new Date('2024-06-03T12:00:00-03:00').getTime();
+/** The page clock, paused there while the app opens, when the splash starts its animation. */
+const SPLASH_START = START + 1000;
 
 const emailButton = (page: Page) => page.getByRole('button', { name: 'ENTRAR COM EMAIL' });
 const phoneButton = (page: Page) => page.getByRole('button', { name: 'ENTRAR COM TELEFONE' });
@@ -27,6 +30,70 @@ const pagesOnStack = (page: Page) =>
 const homeOnTop = async (page: Page) => JSON.stringify(await pagesOnStack(page)) === '["routeHomePage"]';
 const buttonsOpacity = (page: Page) =>
   page.getByTestId('splash-buttons').evaluate((element) => Number(getComputedStyle(element).opacity));
+
+/** Opens the app with the page clock paused at the moment the splash starts. */
+async function openSplashOnPausedClock(page: Page): Promise<void> {
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(SPLASH_START);
+  await openApp(page);
+}
+
+/**
+ * Playwright's clock moves the page's timers but not the browser's animation timeline: this holds
+ * the splash's animations (each timed from the start of the run) at the page clock's time since the
+ * splash started, which is what the resident would see at that moment.
+ */
+const followPageClock = (page: Page) =>
+  page.evaluate((startedAt) => {
+    const elapsed = Date.now() - startedAt;
+    for (const animation of document.getAnimations()) {
+      if (!animation.id.startsWith('splash')) continue;
+      animation.pause();
+      animation.currentTime = elapsed;
+    }
+  }, SPLASH_START);
+
+/** Moves the page clock on and shows the splash as it is at the new time. */
+async function runSplashFor(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await followPageClock(page);
+}
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+interface SplashFrame {
+  readonly screen: Box;
+  readonly logo: Box;
+  /** The spinner's opacity; null while it is not shown. */
+  readonly spinner: number | null;
+  /** The sign-in buttons' opacity; null while they are not shown. */
+  readonly buttons: number | null;
+}
+
+const splashFrame = (page: Page): Promise<SplashFrame> =>
+  page.evaluate(() => {
+    const box = (element: Element): Box => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    const opacity = (element: Element | null | undefined) =>
+      element ? Number(getComputedStyle(element).opacity) : null;
+    return {
+      screen: box(document.querySelector('main')!),
+      logo: box(document.querySelector('[data-testid="splash-logo"]')!),
+      spinner: opacity(document.querySelector('[role="progressbar"]')?.parentElement),
+      buttons: opacity(document.querySelector('[data-testid="splash-buttons"]')),
+    };
+  });
+
+/** A share of the interval from `begin` to `end` ms of the 2.5 s run, 0 before it and 1 after. */
+const share = (ms: number, begin: number, end: number) =>
+  Math.min(1, Math.max(0, (ms - begin) / (end - begin)));
 
 describe('the splash screen', () => {
   it('without a stored session shows the buttons after about one second, fully visible at 2.5 s', async () => {
@@ -145,4 +212,84 @@ describe('the splash screen', () => {
     expect(await page.locator('[data-route-name="routeHomePage"]').count()).toBe(0);
     expect(session.pageErrors).toEqual([]);
   });
+});
+
+describe('the splash animation', () => {
+  // The logo is 300 wide with 56 of space above a square picture. It starts centred in the height
+  // the screen leaves free and rises to the top in the first half of the run (fast out, slow in);
+  // the spinner fades in over the whole run and the buttons over its second half (decelerating).
+  const LOGO = { width: 300, height: 356 };
+  const expectFrameAt = (ms: number, frame: SplashFrame) => {
+    expect(frame.logo.width).toBe(LOGO.width);
+    expect(frame.logo.height).toBe(LOGO.height);
+    const rise = Curves.fastOutSlowIn(share(ms, 0, 1250));
+    expect(frame.logo.x).toBeCloseTo((frame.screen.width - LOGO.width) / 2, 1);
+    expect(Math.abs(frame.logo.y - ((1 - rise) / 2) * (frame.screen.height - LOGO.height))).toBeLessThan(1);
+    if (frame.spinner !== null)
+      expect(Math.abs(frame.spinner - Curves.decelerate(share(ms, 0, 2500)))).toBeLessThan(0.005);
+    if (frame.buttons !== null)
+      expect(Math.abs(frame.buttons - Curves.decelerate(share(ms, 1250, 2500)))).toBeLessThan(0.005);
+  };
+  const TIMES = [0, 625, 1250, 1875, 2500];
+
+  it.each([
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ])(
+    'without a stored session, on a $width×$height screen, moves the logo and fades the spinner, then the buttons, on their curves',
+    async (viewport) => {
+      const { page } = session;
+      await page.setViewportSize(viewport);
+      await openSplashOnPausedClock(page);
+      await expect.poll(() => page.getByRole('img', { name: 'Zelt City' }).isVisible()).toBe(true);
+      await followPageClock(page);
+      const first = await splashFrame(page);
+      expect(first.screen).toEqual({ x: 0, y: 0, ...viewport });
+      expect(first.logo.y).toBe((viewport.height - LOGO.height) / 2);
+      expect(first.spinner).toBe(0);
+      expect(first.buttons).toBeNull();
+
+      let now = 0;
+      for (const ms of TIMES) {
+        await runSplashFor(page, ms - now);
+        now = ms;
+        const frame = await splashFrame(page);
+        expectFrameAt(ms, frame);
+        // The check fails at once one second in: the buttons take the spinner's place.
+        expect(frame.spinner === null).toBe(ms >= 1000);
+        expect(frame.buttons === null).toBe(ms < 1000);
+      }
+      const last = await splashFrame(page);
+      expect(last.logo.y).toBe(0);
+      expect(last.buttons).toBe(1);
+      expect(session.pageErrors).toEqual([]);
+    },
+  );
+
+  it.each([
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ])(
+    'while the check is under way, on a $width×$height screen, fades the spinner in over the whole run',
+    async (viewport) => {
+      const { page } = session;
+      await page.setViewportSize(viewport);
+      await storeSignedInResident(page, session.env);
+      await session.control.call('identity', 'hang-next', { operation: 'GetUser', count: 0 });
+      await openSplashOnPausedClock(page);
+      await expect.poll(() => page.getByRole('img', { name: 'Zelt City' }).isVisible()).toBe(true);
+
+      let now = 0;
+      for (const ms of TIMES) {
+        await runSplashFor(page, ms - now);
+        now = ms;
+        const frame = await splashFrame(page);
+        expectFrameAt(ms, frame);
+        expect(frame.spinner).not.toBeNull();
+        expect(frame.buttons).toBeNull();
+      }
+      expect((await splashFrame(page)).spinner).toBe(1);
+      expect(session.pageErrors).toEqual([]);
+    },
+  );
 });
