@@ -88,7 +88,8 @@ describe('Navigator pages', () => {
     expect(screen.getByText('Home no topo')).toBeDefined();
     expect(home.hasAttribute('inert')).toBe(false);
     expect(home.style.visibility).toBe('');
-    expect(document.activeElement).toBe(opener);
+    // The focus moves with the next frame, not within the tap.
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it('gives a page the arguments it was opened with, without putting them in the URL or history', () => {

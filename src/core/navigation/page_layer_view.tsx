@@ -57,6 +57,8 @@ export const PageLayerView = memo(function PageLayerView({
   }, [entering, stack, layerKey, durationMs]);
 
   // Focus goes with the top page: into it when it comes up, back to where it was when it returns.
+  // The move waits for the next frame, so the tap that changed pages does not lay out the new one
+  // within its own task (focusing does); a page that takes the focus itself keeps it.
   useEffect(() => {
     const page = element.current;
     if (!page) return;
@@ -66,8 +68,12 @@ export const PageLayerView = memo(function PageLayerView({
       return;
     }
     if (page.contains(document.activeElement)) return;
-    const previous = lastFocus.current;
-    (previous?.isConnected && page.contains(previous) ? previous : page).focus({ preventScroll: true });
+    const frame = requestAnimationFrame(() => {
+      if (page.contains(document.activeElement)) return;
+      const previous = lastFocus.current;
+      (previous?.isConnected && page.contains(previous) ? previous : page).focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [top]);
 
   const pageContext = useMemo(
