@@ -45,4 +45,9 @@ export interface SqlDriver {
    * open, opening it again yields that same connection.
    */
   open(name: string): Promise<SqlConnection>;
+  /**
+   * Where the engine is downloaded (the web build), starts fetching it ahead of the first `open`,
+   * opening no file. Never fails: a failed fetch is forgotten and the first `open` fetches again.
+   */
+  prefetch?(): void;
 }

@@ -27,15 +27,17 @@ export function createSqlJsDriver(options: SqlJsDriverOptions): SqlDriver {
   let engine: Promise<SqlJsStatic> | undefined;
   const connections = new Map<string, Promise<SqlConnection>>();
 
-  const openNew = async (name: string): Promise<SqlConnection> => {
+  /** One load shared by the opens that overlap it; a failed load is forgotten. */
+  const loadEngine = (): Promise<SqlJsStatic> => {
     const loading = (engine ??= options.loadSqlJs());
-    let SQL: SqlJsStatic;
-    try {
-      SQL = await loading;
-    } catch (error) {
+    loading.catch(() => {
       if (engine === loading) engine = undefined;
-      throw error;
-    }
+    });
+    return loading;
+  };
+
+  const openNew = async (name: string): Promise<SqlConnection> => {
+    const SQL = await loadEngine();
     const persistence = options.persistence;
     const bytes = persistence ? await persistence.load(name) : null;
     const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
@@ -44,6 +46,13 @@ export function createSqlJsDriver(options: SqlJsDriverOptions): SqlDriver {
   };
 
   return {
+    prefetch() {
+      try {
+        loadEngine().catch(() => undefined);
+      } catch {
+        // The first open loads again and reports the failure.
+      }
+    },
     open(name) {
       const existing = connections.get(name);
       if (existing) return existing;

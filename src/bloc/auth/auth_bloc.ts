@@ -3,11 +3,9 @@ import { AuthState } from '@/bloc/auth/auth_state';
 import { CheckIsUserAuthenticate } from '@/bloc/auth/check_is_user_authenticate';
 import { Bloc } from '@/core/bloc/bloc';
 import { logger } from '@/core/logger';
-import { Api } from '@/data/provider/api';
 import { UtilProvider } from '@/data/provider/util_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import type { AuthTokenSource } from '@/data/provider/auth_token_source';
-import { FirebaseNotifications } from '@/domain/push_notification';
 import { platform } from '@/platform/platform';
 
 /** What the session check needs of the identity session. `AuthRepository` is the app's one. */
@@ -24,7 +22,10 @@ const CHECK_TIMEOUT_MS = 30_000;
  *
  * Online, a valid session first rebuilds the stored resident record from the identity attributes
  * and registers the device's push token with the server. That registration is best effort: its
- * failure is logged and the session stands, since the next sign-in or start registers again.
+ * failure is logged and the session stands, since the next sign-in or start registers again. The
+ * check waits for the attributes, not for the record's store: that is registered as database work
+ * ahead of every later use, so the home never waits for the database engine to load, yet reads
+ * the rebuilt record.
  *
  * A check that has not ended after 30 s fails, so a silent service gives the sign-in buttons rather
  * than a spinner for ever; what it was waiting for may still end later, unseen.
@@ -38,13 +39,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * A holder at its initial state that has already started restoring the stored session, so the
    * check a second later usually finds it restored. The restore's result is not looked at, and its
    * failure (an expired session, no connection) is only logged: the check runs its own restore and
-   * reports the outcome.
+   * reports the outcome. The database engine is fetched too, once the first frame is drawn, while
+   * the splash waits.
    */
   static started(authRepository: AuthBlocRepository = new AuthRepository()): AuthBloc {
     const bloc = new AuthBloc(authRepository);
     authRepository.initAuthProvider().catch((error: unknown) => {
       logger.debug('session check: the early restore failed', { error: kindOf(error) });
     });
+    platform().sql.prefetch?.();
     return bloc;
   }
 
@@ -73,7 +76,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       if (!(await this.authRepository.checkAuthenticated())) return AuthState.failure(NOT_AUTHENTICATED);
       if (await UtilProvider.isConnected()) {
-        await this.authRepository.getCurrentUser();
+        await this.authRepository.getCurrentUser({ storeAhead: true });
         await this.registerPushToken();
       }
       return AuthState.success();
@@ -85,8 +88,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async registerPushToken(): Promise<void> {
     try {
-      const token = await FirebaseNotifications.getToken();
-      await new Api(this.authRepository).sendToken(token);
+      const { registerPushToken } = await import('@/bloc/auth/push_token_registration');
+      await registerPushToken(this.authRepository);
     } catch (error) {
       logger.warn('session check: push-token registration failed', { error: kindOf(error) });
     }

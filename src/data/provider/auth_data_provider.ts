@@ -1,14 +1,11 @@
-import {
-  AuthenticationDetails,
-  CognitoAccessToken,
-  CognitoIdToken,
+import type {
   CognitoRefreshToken,
   CognitoUser,
-  CognitoUserAttribute,
   CognitoUserPool,
   CognitoUserSession,
-  type IAuthenticationCallback,
+  IAuthenticationCallback,
 } from 'amazon-cognito-identity-js';
+import type * as IdentityLibraryModule from 'amazon-cognito-identity-js';
 import { logger } from '@/core/logger';
 import { LoginType } from '@/data/model/login_type';
 import { Profile, type UserAttribute } from '@/data/model/profile';
@@ -35,7 +32,17 @@ export interface SignUpLocale {
 /** Where the signed-in resident's record is kept on the device (the profile repository). */
 export interface ResidentRecordStore {
   createOrUpdateProfile(profile: Profile): Promise<boolean>;
+  /** The same store, registered ahead of every later use of the database and not waited for. */
+  createOrUpdateProfileAhead(profile: Profile): Promise<boolean>;
   deactivateProfiles(): Promise<boolean>;
+}
+
+export interface CurrentUserOptions {
+  /**
+   * Give the record once the attributes are read, without waiting for its store: the store is
+   * registered ahead of every later use of the database, and its failure is only logged.
+   */
+  readonly storeAhead?: boolean;
 }
 
 export interface AuthDataProviderOptions {
@@ -49,6 +56,26 @@ export interface AuthDataProviderOptions {
 }
 
 const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The identity client library: loaded on first use, it is no part of the start-up code. */
+type IdentityLibrary = typeof IdentityLibraryModule;
+
+/** The library and the pool made with it. */
+interface IdentityClient {
+  readonly library: IdentityLibrary;
+  readonly pool: CognitoUserPool;
+}
+
+let libraryLoad: Promise<IdentityLibrary> | undefined;
+
+/** One load shared by every caller; a failed load is forgotten, so the next call loads again. */
+function loadIdentityLibrary(): Promise<IdentityLibrary> {
+  const loading = (libraryLoad ??= import('amazon-cognito-identity-js'));
+  loading.catch(() => {
+    if (libraryLoad === loading) libraryLoad = undefined;
+  });
+  return loading;
+}
 
 /** The identity client's transport: the one place all its requests to the service go through. */
 interface IdentityClientTransport {
@@ -71,9 +98,13 @@ interface IdentityClientTransport {
  *
  * Nothing here logs a password, a token, a user name or an attribute: only operation names and
  * failure codes.
+ *
+ * The identity client library is loaded by the first operation that needs it (the early restore at
+ * start-up); until it has loaded, nothing reaches the service or the stored session.
  */
 export class AuthDataProvider {
-  readonly userPool: CognitoUserPool;
+  /** The library and the pool, once loaded. */
+  private client: IdentityClient | undefined;
   private cognitoUser: CognitoUser | null = null;
   private session: CognitoUserSession | null = null;
   /** The renewal request in flight, for the refresh token it renews. */
@@ -83,6 +114,9 @@ export class AuthDataProvider {
   private readonly profileRepository: AuthDataProviderOptions['profileRepository'];
   private readonly api: AuthDataProviderOptions['api'];
   private readonly endpoint: string;
+  private readonly customEndpoint: string;
+  private readonly userPoolId: string;
+  private readonly clientId: string;
   private readonly requestTimeoutMs: number;
   /** A valid session was held in this process since the last sign-in, restore or sign-out. */
   private live = false;
@@ -97,13 +131,9 @@ export class AuthDataProvider {
     this.api = options.api;
     this.requestTimeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
     this.endpoint = endpoint || `https://cognito-idp.${userPoolId.split('_')[0] ?? ''}.amazonaws.com/`;
-    this.userPool = new CognitoUserPool({
-      UserPoolId: userPoolId,
-      ClientId: clientId,
-      Storage: options.storage,
-      ...(endpoint ? { endpoint } : {}),
-    });
-    this.installTransport();
+    this.customEndpoint = endpoint;
+    this.userPoolId = userPoolId;
+    this.clientId = clientId;
   }
 
   /**
@@ -123,7 +153,8 @@ export class AuthDataProvider {
    * the session (renewed once when expired) is valid. Fails when the stored session cannot be had.
    */
   async init(): Promise<boolean> {
-    const user = this.userPool.getCurrentUser();
+    const { pool } = await this.identityClient();
+    const user = pool.getCurrentUser();
     if (!user) {
       this.cognitoUser = null;
       this.session = null;
@@ -171,9 +202,11 @@ export class AuthDataProvider {
 
   /**
    * Rebuilds the signed-in resident's record from the identity attributes and stores it as an
-   * active row (other rows untouched). Never fails: any failure gives null.
+   * active row (other rows untouched). Never fails: any failure gives null. With `storeAhead`, the
+   * record comes once the attributes are read and its store, registered ahead of every later use of
+   * the database, is not waited for: its failure is logged as any other.
    */
-  async getCurrentUser(): Promise<Profile | null> {
+  async getCurrentUser(options: CurrentUserOptions = {}): Promise<Profile | null> {
     try {
       await this.getCognitoUserSession();
       const user = this.cognitoUser;
@@ -182,10 +215,14 @@ export class AuthDataProvider {
       profile.isActive = 1;
       profile.pushToken = await this.pushToken();
       profile.cityName = AppConfig.instance.appName;
+      if (options.storeAhead) {
+        this.profileRepository.createOrUpdateProfileAhead(profile).catch(currentUserFailed);
+        return profile;
+      }
       await this.profileRepository.createOrUpdateProfile(profile);
       return profile;
     } catch (error) {
-      logger.debug('identity: getCurrentUser failed', { error: failureName(error) });
+      currentUserFailed(error);
       return null;
     }
   }
@@ -203,6 +240,7 @@ export class AuthDataProvider {
     locale: SignUpLocale,
   ): Promise<Profile> {
     try {
+      const { library, pool } = await this.identityClient();
       const username = userName(loginType, loginValue);
       const byEmail = loginType === LoginType.EMAIL;
       const config = AppConfig.instance;
@@ -217,12 +255,14 @@ export class AuthDataProvider {
         ['locale', locale.id ?? ''],
         ['custom:locale_name', locale.name ?? ''],
       ];
-      const validation = [new CognitoUserAttribute({ Name: byEmail ? 'email' : 'sms', Value: username })];
+      const validation = [
+        new library.CognitoUserAttribute({ Name: byEmail ? 'email' : 'sms', Value: username }),
+      ];
       await new Promise<void>((resolve, reject) => {
-        this.userPool.signUp(
+        pool.signUp(
           username,
           password,
-          attributes.map(([Name, Value]) => new CognitoUserAttribute({ Name, Value })),
+          attributes.map(([Name, Value]) => new library.CognitoUserAttribute({ Name, Value })),
           validation,
           (error, result) => {
             if (error) reject(IdentityServiceError.from(error));
@@ -253,7 +293,7 @@ export class AuthDataProvider {
   /** Confirms the registration with the code sent to the resident; true when the service accepted it. */
   async confirmAccount(loginType: LoginType, loginValue: string, code: string): Promise<boolean> {
     try {
-      const user = this.namedUser(userName(loginType, loginValue));
+      const user = await this.namedUser(userName(loginType, loginValue));
       await new Promise<void>((resolve, reject) => {
         user.confirmRegistration(code, false, (error: unknown) =>
           error ? reject(IdentityServiceError.from(error)) : resolve(),
@@ -273,7 +313,7 @@ export class AuthDataProvider {
 
   /** Sends the registration code again to a user name already in the service's form. */
   async resendConfirmationCodeTo(username: string): Promise<void> {
-    const user = this.namedUser(username);
+    const user = await this.namedUser(username);
     await new Promise<void>((resolve, reject) => {
       user.resendConfirmationCode((error) => (error ? reject(IdentityServiceError.from(error)) : resolve()));
     });
@@ -287,8 +327,9 @@ export class AuthDataProvider {
    */
   async signIn(loginType: LoginType, loginValue: string, password: string): Promise<boolean> {
     const username = userName(loginType, loginValue);
-    const user = this.namedUser(username);
-    return this.signingIn(user, username, () => authenticate(user, password.trim()));
+    const user = await this.namedUser(username);
+    const { library } = this.loadedClient();
+    return this.signingIn(user, username, () => authenticate(library, user, password.trim()));
   }
 
   /**
@@ -303,10 +344,11 @@ export class AuthDataProvider {
     newPassword: string,
   ): Promise<boolean> {
     const username = userName(loginType, loginValue);
-    const user = this.namedUser(username);
+    const user = await this.namedUser(username);
+    const { library } = this.loadedClient();
     return this.signingIn(user, username, async () => {
       try {
-        return await authenticate(user, password);
+        return await authenticate(library, user, password);
       } catch (error) {
         if (!(error instanceof SignInChallenge && error.isNewPasswordRequired)) throw error;
         const session = await answerNewPassword(user, newPassword);
@@ -319,7 +361,7 @@ export class AuthDataProvider {
   /** Asks the service to send a password-reset code to a user name already in the service's form. */
   async forgotPassword(username: string): Promise<void> {
     try {
-      const user = this.namedUser(username);
+      const user = await this.namedUser(username);
       await new Promise<void>((resolve, reject) => {
         user.forgotPassword({
           onSuccess: () => resolve(),
@@ -339,7 +381,7 @@ export class AuthDataProvider {
     loginType: LoginType,
     newPassword: string,
   ): Promise<boolean> {
-    const user = this.namedUser(userName(loginType, loginValue));
+    const user = await this.namedUser(userName(loginType, loginValue));
     await new Promise<void>((resolve, reject) => {
       user.confirmPassword(code, newPassword, {
         onSuccess: () => resolve(),
@@ -355,16 +397,19 @@ export class AuthDataProvider {
    * find them. The refresh token is then revoked with the service (RevokeToken, bounded, best
    * effort: a failure is logged and the sign-out stands), so a copy of it renews nothing. The
    * promise settles once the removal has reached the device's storage and the revocation has ended.
-   * The resident's row stays in the local table.
+   * The resident's row stays in the local table. Before the identity client has loaded (nobody has
+   * been signed in or restored yet in this process), the removal waits for the load, which every
+   * other operation of this provider waits for too, and still comes before what they read.
    */
   async signOut(): Promise<void> {
-    const user = this.cognitoUser ?? this.userPool.getCurrentUser();
+    const pool = this.client?.pool ?? (await this.identityClient()).pool;
+    const user = this.cognitoUser ?? pool.getCurrentUser();
     this.cognitoUser = null;
     this.session = null;
     this.live = false;
     if (!user) return;
     const refreshToken = this.storage.getItem(
-      `CognitoIdentityServiceProvider.${this.userPool.getClientId()}.${user.getUsername()}.refreshToken`,
+      `CognitoIdentityServiceProvider.${this.clientId}.${user.getUsername()}.refreshToken`,
     );
     user.signOut();
     const revoking = refreshToken ? this.revoke(refreshToken) : Promise.resolve();
@@ -388,7 +433,7 @@ export class AuthDataProvider {
       await sendIdentityRequest({
         endpoint: this.endpoint,
         operation: 'RevokeToken',
-        params: { Token: refreshToken, ClientId: this.userPool.getClientId() },
+        params: { Token: refreshToken, ClientId: this.clientId },
         timeoutMs: this.requestTimeoutMs,
       });
     } catch (error) {
@@ -396,13 +441,35 @@ export class AuthDataProvider {
     }
   }
 
+  /** The library and the pool, made with the first load. */
+  private async identityClient(): Promise<IdentityClient> {
+    if (this.client) return this.client;
+    const library = await loadIdentityLibrary();
+    if (this.client) return this.client;
+    const pool = new library.CognitoUserPool({
+      UserPoolId: this.userPoolId,
+      ClientId: this.clientId,
+      Storage: this.storage,
+      ...(this.customEndpoint ? { endpoint: this.customEndpoint } : {}),
+    });
+    this.installTransport(pool);
+    this.client = { library, pool };
+    return this.client;
+  }
+
+  /** The client of an operation that runs only once it has loaded (a sign-in, a renewal). */
+  private loadedClient(): IdentityClient {
+    if (!this.client) throw new Error('The identity client has not loaded');
+    return this.client;
+  }
+
   /**
    * Every request of the pool and of its users goes through `sendIdentityRequest`, bounded in time,
    * in place of the identity client's own `fetch`, which waits on a silent service for ever. The
    * answer and the failure reach the client's callback as its own transport gives them.
    */
-  private installTransport(): void {
-    const client = (this.userPool as unknown as { client: IdentityClientTransport }).client;
+  private installTransport(pool: CognitoUserPool): void {
+    const client = (pool as unknown as { client: IdentityClientTransport }).client;
     client.request = (operation, params, callback) => {
       void sendIdentityRequest({
         endpoint: this.endpoint,
@@ -450,7 +517,7 @@ export class AuthDataProvider {
   private async discardSignIn(user: CognitoUser): Promise<void> {
     this.session = null;
     this.live = false;
-    if (this.userPool.getCurrentUser()?.getUsername() !== user.getUsername()) return;
+    if (this.loadedClient().pool.getCurrentUser()?.getUsername() !== user.getUsername()) return;
     user.signOut();
     try {
       await this.storage.flush();
@@ -462,9 +529,10 @@ export class AuthDataProvider {
   }
 
   /** A new user object for the named resident, kept as the current user. */
-  private namedUser(username: string): CognitoUser {
+  private async namedUser(username: string): Promise<CognitoUser> {
+    const { library, pool } = await this.identityClient();
     const user = this.prepared(
-      new CognitoUser({ Username: username, Pool: this.userPool, Storage: this.storage }),
+      new library.CognitoUser({ Username: username, Pool: pool, Storage: this.storage }),
     );
     this.cognitoUser = user;
     return user;
@@ -510,7 +578,8 @@ export class AuthDataProvider {
    * resident was signed in.
    */
   private async requestRenewal(user: CognitoUser, refreshToken: string): Promise<CognitoUserSession> {
-    const clientId = this.userPool.getClientId();
+    const clientId = this.clientId;
+    const { library } = this.loadedClient();
     try {
       const tokens = await refreshIdentityTokens({
         endpoint: this.endpoint,
@@ -521,10 +590,10 @@ export class AuthDataProvider {
         ),
         timeoutMs: this.requestTimeoutMs,
       });
-      return new CognitoUserSession({
-        IdToken: new CognitoIdToken({ IdToken: tokens.idToken }),
-        AccessToken: new CognitoAccessToken({ AccessToken: tokens.accessToken }),
-        RefreshToken: new CognitoRefreshToken({ RefreshToken: tokens.refreshToken ?? refreshToken }),
+      return new library.CognitoUserSession({
+        IdToken: new library.CognitoIdToken({ IdToken: tokens.idToken }),
+        AccessToken: new library.CognitoAccessToken({ AccessToken: tokens.accessToken }),
+        RefreshToken: new library.CognitoRefreshToken({ RefreshToken: tokens.refreshToken ?? refreshToken }),
       });
     } catch (error) {
       if (error instanceof IdentityServiceError && error.code === 'NotAuthorizedException')
@@ -619,8 +688,12 @@ function attributesOf(user: CognitoUser): Promise<UserAttribute[]> {
   });
 }
 
-function authenticate(user: CognitoUser, password: string): Promise<CognitoUserSession> {
-  const details = new AuthenticationDetails({ Username: user.getUsername(), Password: password });
+function authenticate(
+  library: IdentityLibrary,
+  user: CognitoUser,
+  password: string,
+): Promise<CognitoUserSession> {
+  const details = new library.AuthenticationDetails({ Username: user.getUsername(), Password: password });
   return new Promise((resolve, reject) =>
     user.authenticateUser(details, authenticationCallbacks(user, resolve, reject)),
   );
@@ -656,6 +729,10 @@ function authenticationCallbacks(
     selectMFAType: () => reject(new SignInChallenge('selectMfaType')),
     customChallenge: () => reject(new SignInChallenge('customChallenge')),
   };
+}
+
+function currentUserFailed(error: unknown): void {
+  logger.debug('identity: getCurrentUser failed', { error: failureName(error) });
 }
 
 /** What a log line may say about a failure: its kind and code, never its message (it can quote the resident's data). */

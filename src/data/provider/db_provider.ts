@@ -42,8 +42,10 @@ const COLUMNS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
  *
  * `DBProvider.database` opens the file on first use, creating or upgrading the tables, and keeps the
  * connection for the life of the process; what it yields is the open database, on which the features
- * run their statements. Statements are built here from the known table and column names only, and
- * every value is bound as a parameter, so no value can change a statement.
+ * run their statements. Work that must come first (the start-up check's resident record) is
+ * registered with `runAhead` and runs before the database reaches anyone else. Statements are
+ * built here from the known table and column names only, and every value is bound as a parameter,
+ * so no value can change a statement.
  */
 export class DBProvider {
   static readonly fileName = 'TestDB0.db';
@@ -59,8 +61,44 @@ export class DBProvider {
     private readonly connection: SqlConnection | undefined,
   ) {}
 
-  /** The open database. A failed opening stores nothing, so the next call opens again. */
+  /**
+   * The end of the work registered with `runAhead` so far, reached whether it succeeded or failed;
+   * none once all of it has ended.
+   */
+  private static _ahead: Promise<void> | undefined;
+
+  /**
+   * The open database, once the work registered with `runAhead` before this call has ended. A
+   * failed opening stores nothing, so the next call opens again.
+   */
   static get database(): Promise<DBProvider> {
+    const ahead = DBProvider._ahead;
+    return ahead ? ahead.then(() => DBProvider.opened()) : DBProvider.opened();
+  }
+
+  /**
+   * Registers work that must end before anything else reads or writes the database, so its caller
+   * need not wait for it: every `database` asked for after this call resolves only once `work` has
+   * ended, succeeded or failed. Works registered one after another run in that order, each once the
+   * one before has ended. `work` is given the open database (it must not ask for `database`, which
+   * would wait for it); the promise gives its result, or its failure or the opening's.
+   */
+  static runAhead<T>(work: (db: DBProvider) => Promise<T>): Promise<T> {
+    const previous = DBProvider._ahead ?? Promise.resolve();
+    const result = previous.then(() => DBProvider.opened()).then(work);
+    const ended = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    DBProvider._ahead = ended;
+    void ended.then(() => {
+      if (DBProvider._ahead === ended) DBProvider._ahead = undefined;
+    });
+    return result;
+  }
+
+  /** The open database, opened on first use; overlapping callers share one opening. */
+  private static opened(): Promise<DBProvider> {
     if (DBProvider._database) return Promise.resolve(DBProvider._database);
     DBProvider._opening ??= DBProvider.initDB()
       .then((db) => {
@@ -115,6 +153,7 @@ export class DBProvider {
   static resetForTests(): void {
     DBProvider._database = undefined;
     DBProvider._opening = undefined;
+    DBProvider._ahead = undefined;
   }
 
   /** Inserts one row; yields its row id. */

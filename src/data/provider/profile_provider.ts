@@ -14,68 +14,18 @@ import { UpdateProfileResponse } from '@/data/model/update_profile_response';
  */
 export class ProfileProvider {
   /** Used only by `changeValue`, for the attribute change on the server. */
-  constructor(readonly api: Api) {}
+  constructor(readonly api: Pick<Api, 'changeProfileValue'>) {}
 
   /** Inserts the record, replacing the row of the same id; absent texts are stored as NULL, except the last columns. */
   async createProfile(profile: Profile): Promise<boolean> {
     if (!hasId(profile)) return false;
-    const db = await DBProvider.database;
-    const rowId = await db.insert(
-      'PROFILE',
-      {
-        ID: profile.id,
-        NAME: profile.name,
-        EMAIL: profile.email,
-        SOCIAL_NUMBER: profile.socialNumber,
-        PHONE_NUMBER: profile.phoneNumber,
-        BIRTH_DATE: profile.birthDate,
-        LOCALE_ID: profile.localeId,
-        LOCALE: profile.localeName,
-        GENDER: profile.gender,
-        PUSH_TOKEN: profile.pushToken,
-        IS_ACTIVE: profile.isActive,
-        CITY_NAME: profile.cityName,
-        CITY_ID: profile.cityId,
-        UPDATE_DATE: updateTime(),
-        DMP: profile.dmp,
-        LOGIN_TYPE: profile.loginType,
-        USERNAME: profile.username,
-        ...lastColumns(profile),
-      },
-      { conflict: 'replace' },
-    );
-    return rowId > 0;
+    return insertRecord(await DBProvider.database, profile);
   }
 
   /** Rewrites the row of the record's id; absent texts become empty texts, IS_ACTIVE 0 and DMP "false". */
   async updateProfile(profile: Profile): Promise<boolean> {
     if (!hasId(profile)) return false;
-    const db = await DBProvider.database;
-    const changed = await db.update(
-      'PROFILE',
-      {
-        ID: profile.id,
-        NAME: profile.name ?? '',
-        EMAIL: profile.email ?? '',
-        SOCIAL_NUMBER: profile.socialNumber ?? '',
-        PHONE_NUMBER: profile.phoneNumber ?? '',
-        BIRTH_DATE: profile.birthDate ?? '',
-        LOCALE_ID: profile.localeId ?? '',
-        LOCALE: profile.localeName ?? '',
-        GENDER: profile.gender ?? '',
-        PUSH_TOKEN: profile.pushToken ?? '',
-        IS_ACTIVE: profile.isActive ?? 0,
-        CITY_NAME: profile.cityName ?? '',
-        CITY_ID: profile.cityId ?? '',
-        UPDATE_DATE: updateTime(),
-        DMP: profile.dmp ?? 'false',
-        LOGIN_TYPE: profile.loginType,
-        USERNAME: profile.username ?? '',
-        ...lastColumns(profile),
-      },
-      { ID: profile.id },
-    );
-    return changed > 0;
+    return updateRecord(await DBProvider.database, profile);
   }
 
   /**
@@ -85,10 +35,17 @@ export class ProfileProvider {
    */
   async createOrUpdate(profile: Profile): Promise<boolean> {
     if (!hasId(profile)) return false;
-    const db = await DBProvider.database;
-    await adoptCaseVariants(db, profile.id);
-    const count = await db.count('PROFILE', { ID: profile.id });
-    return count === 0 ? this.createProfile(profile) : this.updateProfile(profile);
+    return storeRecord(await DBProvider.database, profile);
+  }
+
+  /**
+   * `createOrUpdate` as work ahead of every later use of the database (`DBProvider.runAhead`): it
+   * is registered before this returns, so the caller need not wait for it, and nothing that asks
+   * for the database afterwards reads the table before the record is stored.
+   */
+  createOrUpdateAhead(profile: Profile): Promise<boolean> {
+    if (!hasId(profile)) return Promise.resolve(false);
+    return DBProvider.runAhead((db) => storeRecord(db, profile));
   }
 
   /**
@@ -161,6 +118,69 @@ async function adoptCaseVariants(db: DBProvider, id: string): Promise<void> {
   const [first, ...rest] = ids.includes(id) ? [undefined, ...variants] : variants;
   if (first !== undefined) await db.update('PROFILE', { ID: id }, { ID: first });
   for (const other of rest) await db.update('PROFILE', { IS_ACTIVE: 0 }, { ID: other });
+}
+
+/** `createOrUpdate` on the database given. */
+async function storeRecord(db: DBProvider, profile: Profile & { id: string }): Promise<boolean> {
+  await adoptCaseVariants(db, profile.id);
+  const count = await db.count('PROFILE', { ID: profile.id });
+  return count === 0 ? insertRecord(db, profile) : updateRecord(db, profile);
+}
+
+async function insertRecord(db: DBProvider, profile: Profile & { id: string }): Promise<boolean> {
+  const rowId = await db.insert(
+    'PROFILE',
+    {
+      ID: profile.id,
+      NAME: profile.name,
+      EMAIL: profile.email,
+      SOCIAL_NUMBER: profile.socialNumber,
+      PHONE_NUMBER: profile.phoneNumber,
+      BIRTH_DATE: profile.birthDate,
+      LOCALE_ID: profile.localeId,
+      LOCALE: profile.localeName,
+      GENDER: profile.gender,
+      PUSH_TOKEN: profile.pushToken,
+      IS_ACTIVE: profile.isActive,
+      CITY_NAME: profile.cityName,
+      CITY_ID: profile.cityId,
+      UPDATE_DATE: updateTime(),
+      DMP: profile.dmp,
+      LOGIN_TYPE: profile.loginType,
+      USERNAME: profile.username,
+      ...lastColumns(profile),
+    },
+    { conflict: 'replace' },
+  );
+  return rowId > 0;
+}
+
+async function updateRecord(db: DBProvider, profile: Profile & { id: string }): Promise<boolean> {
+  const changed = await db.update(
+    'PROFILE',
+    {
+      ID: profile.id,
+      NAME: profile.name ?? '',
+      EMAIL: profile.email ?? '',
+      SOCIAL_NUMBER: profile.socialNumber ?? '',
+      PHONE_NUMBER: profile.phoneNumber ?? '',
+      BIRTH_DATE: profile.birthDate ?? '',
+      LOCALE_ID: profile.localeId ?? '',
+      LOCALE: profile.localeName ?? '',
+      GENDER: profile.gender ?? '',
+      PUSH_TOKEN: profile.pushToken ?? '',
+      IS_ACTIVE: profile.isActive ?? 0,
+      CITY_NAME: profile.cityName ?? '',
+      CITY_ID: profile.cityId ?? '',
+      UPDATE_DATE: updateTime(),
+      DMP: profile.dmp ?? 'false',
+      LOGIN_TYPE: profile.loginType,
+      USERNAME: profile.username ?? '',
+      ...lastColumns(profile),
+    },
+    { ID: profile.id },
+  );
+  return changed > 0;
 }
 
 async function activeProfile(): Promise<Profile | null> {

@@ -514,6 +514,7 @@ describe(
                 profileRepository: {
                   deactivateProfiles: () => Promise.resolve(true),
                   createOrUpdateProfile: () => Promise.reject(new Error('disk full')),
+                  createOrUpdateProfileAhead: () => Promise.reject(new Error('disk full')),
                 },
                 api: new Api(new AuthRepository()),
               }),

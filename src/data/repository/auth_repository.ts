@@ -5,8 +5,12 @@ import { LoginType } from '@/data/model/login_type';
 import type { Profile } from '@/data/model/profile';
 import { SignInError } from '@/data/model/sign_in_error';
 import { SignUpError } from '@/data/model/sign_up_error';
-import { Api } from '@/data/provider/api';
-import { AuthDataProvider, type SignUpLocale } from '@/data/provider/auth_data_provider';
+import type { Api } from '@/data/provider/api';
+import {
+  AuthDataProvider,
+  type CurrentUserOptions,
+  type SignUpLocale,
+} from '@/data/provider/auth_data_provider';
 import { CStorage } from '@/data/provider/c_storage';
 import { IdentityServiceError } from '@/data/provider/identity_service_error';
 import { ProfileProvider } from '@/data/provider/profile_provider';
@@ -84,10 +88,28 @@ let authProvider: AuthDataProvider | undefined;
 function processProvider(): AuthDataProvider {
   authProvider ??= new AuthDataProvider({
     storage: new CStorage(platform().keyValue),
-    profileRepository: new ProfileRepository(new ProfileProvider(new Api(new AuthRepository()))),
-    api: new Api(new AuthRepository()),
+    profileRepository: new ProfileRepository(
+      new ProfileProvider({
+        changeProfileValue: async (...change) => (await remoteCalls()).changeProfileValue(...change),
+      }),
+    ),
+    api: { sendToken: async (token) => (await remoteCalls()).sendToken(token) },
   });
   return authProvider;
+}
+
+let api: Promise<Api> | undefined;
+
+/**
+ * The catalogue of remote calls, loaded when the identity flows first need it (the push-token
+ * registration after a sign-in): it is no part of the start-up code. A failed load is forgotten.
+ */
+function remoteCalls(): Promise<Api> {
+  const loading = (api ??= import('@/data/provider/api').then(({ Api }) => new Api(new AuthRepository())));
+  loading.catch(() => {
+    if (api === loading) api = undefined;
+  });
+  return loading;
 }
 
 /**
@@ -127,9 +149,12 @@ export class AuthRepository implements AuthTokenSource {
     return this.provider.checkAuthenticated();
   }
 
-  /** The record rebuilt from the identity attributes and stored; null on any failure. */
-  getCurrentUser(): Promise<Profile | null> {
-    return this.provider.getCurrentUser();
+  /**
+   * The record rebuilt from the identity attributes and stored; null on any failure. With
+   * `storeAhead`, the store is registered ahead of every later use of the database, not waited for.
+   */
+  getCurrentUser(options?: CurrentUserOptions): Promise<Profile | null> {
+    return this.provider.getCurrentUser(options);
   }
 
   /** The signed-in resident's current ID token; renews an expired session once, else fails. */

@@ -31,6 +31,11 @@ export class ProfileRepository {
     return this.profileProvider.createOrUpdate(profile);
   }
 
+  /** The store of `createOrUpdateProfile`, registered ahead of every later use of the database. */
+  createOrUpdateProfileAhead(profile: Profile): Promise<boolean> {
+    return this.profileProvider.createOrUpdateAhead(profile);
+  }
+
   getProfileFromDatabase(): Promise<Profile | null> {
     return this.profileProvider.getProfileFromDatabase();
   }

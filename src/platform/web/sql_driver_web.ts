@@ -4,10 +4,12 @@ import type { SqlDriver } from '@/platform/sql_driver';
 
 /**
  * SQLite of the browser build: sql.js, loaded on the first open (it stays out of the start-up
- * bundle), with each database's bytes kept in IndexedDB after every write.
+ * bundle), with each database's bytes kept in IndexedDB after every write. `prefetch` fetches the
+ * engine once the next frame has been drawn, in the browser's first idle moment, so the download
+ * never competes with the scripts of that frame.
  */
 export function createWebSqlDriver(): SqlDriver {
-  return createSqlJsDriver({
+  const driver = createSqlJsDriver({
     loadSqlJs: async () => {
       const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
         import('sql.js'),
@@ -16,5 +18,19 @@ export function createWebSqlDriver(): SqlDriver {
       return initSqlJs({ locateFile: () => wasmUrl });
     },
     persistence: createIndexedDbSqlPersistence(),
+  });
+  return {
+    open: (name) => driver.open(name),
+    prefetch: () => afterNextFrameWhenIdle(() => driver.prefetch?.()),
+  };
+}
+
+/** The longest the fetch waits for an idle moment once the frame is drawn. */
+const IDLE_TIMEOUT_MS = 1000;
+
+function afterNextFrameWhenIdle(task: () => void): void {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(task, 0);
   });
 }
