@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
+import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
 import { createIndexedDbSqlPersistence } from '@/platform/indexed_db_sql_persistence';
 import { createMemorySqlDriver } from '@/platform/memory_sql_driver';
+import { createSqlJsDriver } from '@/platform/sql_js_driver';
 import type { SqlConnection } from '@/platform/sql_driver';
 
 const CREATE =
@@ -137,5 +139,28 @@ describe('the web database kept in IndexedDB', () => {
     expect(await reloaded.getUserVersion()).toBe(34);
     const other = await createMemorySqlDriver(createIndexedDbSqlPersistence(store)).open('Other.db');
     expect(await other.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
+  });
+});
+
+describe('fetching the engine ahead of the first open', () => {
+  it('fetches once for the prefetch and the open, and again after a fetch that failed', async () => {
+    let fetches = 0;
+    let offline = true;
+    const driver = createSqlJsDriver({
+      loadSqlJs: () => {
+        fetches += 1;
+        return offline ? Promise.reject(new Error('offline')) : initSqlJs();
+      },
+    });
+
+    driver.prefetch?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    offline = false;
+    driver.prefetch?.();
+    driver.prefetch?.();
+    const db = await driver.open('a.db');
+
+    expect(fetches).toBe(2);
+    expect(await db.getUserVersion()).toBe(0);
   });
 });

@@ -14,6 +14,8 @@ class FakeSession implements AuthBlocRepository {
   /** The identity service never answers these calls. */
   readonly silent = new Set<'checkAuthenticated' | 'getCurrentUser'>();
   readonly calls: string[] = [];
+  /** What each `getCurrentUser` was asked for. */
+  readonly currentUserOptions: unknown[] = [];
 
   initAuthProvider(): Promise<boolean> {
     this.calls.push('initAuthProvider');
@@ -28,8 +30,9 @@ class FakeSession implements AuthBlocRepository {
     if (this.signedIn instanceof Error) throw this.signedIn;
     return this.signedIn;
   }
-  async getCurrentUser(): Promise<Profile | null> {
+  async getCurrentUser(options?: unknown): Promise<Profile | null> {
     this.calls.push('getCurrentUser');
+    this.currentUserOptions.push(options);
     if (this.silent.has('getCurrentUser')) await never();
     return null;
   }
@@ -94,7 +97,7 @@ describe('the start-up session check', () => {
     expect(device.connectivity.checks).toBe(0);
   });
 
-  it('online, rebuilds the resident record and registers the push token before it succeeds', async () => {
+  it('online, rebuilds the resident record (its store left to run ahead of the database users) and registers the push token before it succeeds', async () => {
     const bloc = new AuthBloc(session);
     bloc.subscribe(
       (state) =>
@@ -107,6 +110,7 @@ describe('the start-up session check', () => {
       'getCognitoUserToken',
       'success after 1 request(s)',
     ]);
+    expect(session.currentUserOptions).toEqual([{ storeAhead: true }]);
     const sent = device.http.requests[0]!;
     expect(sent.headers['Authorization']).toBe('resident.id.token');
     expect(JSON.parse(device.http.bodyText(0))).toMatchObject({ operationName: 'registerTokenDevice' });
@@ -187,9 +191,13 @@ describe('the start-up session check', () => {
 });
 
 describe('making the holder', () => {
-  it('starts restoring the stored session at once, before any check is asked for', () => {
+  it('starts restoring the stored session and fetching the database engine at once, before any check is asked for', () => {
+    const fetches: string[] = [];
+    Object.assign(device.sql, { prefetch: () => fetches.push('engine') });
     const bloc = AuthBloc.started(session);
     expect(session.calls).toEqual(['initAuthProvider']);
+    expect(fetches).toEqual(['engine']);
+    expect(device.sql.opened).toEqual([]);
     expect(bloc.state.toString()).toBe(
       'AuthState{isLoading: false, isSuccess: false, isFailure: false, error: null}',
     );

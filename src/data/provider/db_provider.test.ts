@@ -322,3 +322,85 @@ describe('the statements the features run', () => {
     expect(await db.count('PROFILE')).toBe(1);
   });
 });
+
+describe('work registered ahead of the other users', () => {
+  /** A gate the test opens; work that waits on it stands for a slow engine download or write. */
+  function gate() {
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { opened, open };
+  }
+
+  const names = async () => (await (await DBProvider.database).query('PROFILE')).map((row) => row['NAME']);
+
+  it('comes before a read asked for right after it, even when the engine and the write are slow', async () => {
+    const engine = gate();
+    const driver = createMemorySqlDriver(persistence);
+    useDriver({ open: async (name) => (await engine.opened, driver.open(name)) });
+    const write = gate();
+
+    const stored = DBProvider.runAhead(async (db) => {
+      await write.opened;
+      return db.insert('PROFILE', { ID: 'maria@exemplo.com.br', NAME: 'Maria', IS_ACTIVE: 1 });
+    });
+    const read = names();
+    engine.open();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    write.open();
+
+    expect(await read).toEqual(['Maria']);
+    expect(await stored).toBe(1);
+  });
+
+  it.each([
+    ['the work fails', () => DBProvider.runAhead(() => Promise.reject(new Error('disk full'))), 'disk full'],
+    [
+      'the database cannot be opened for it',
+      () => {
+        const driver = createMemorySqlDriver(persistence);
+        let failures = 1;
+        useDriver({
+          open: (name) => (failures-- > 0 ? Promise.reject(new Error('no storage')) : driver.open(name)),
+        });
+        return DBProvider.runAhead((db) => db.count('PROFILE'));
+      },
+      'no storage',
+    ],
+  ])(
+    'does not hold later users back when %s, and reports the failure to its caller',
+    async (_case, run, failure) => {
+      const ahead = run();
+      const read = names();
+      await expect(ahead).rejects.toThrow(failure);
+      expect(await read).toEqual([]);
+    },
+  );
+
+  it('runs several works in the order they were registered, each after the one before has ended', async () => {
+    const log: string[] = [];
+    const slow = gate();
+    const first = DBProvider.runAhead(async (db) => {
+      log.push('first starts');
+      await slow.opened;
+      await db.insert('PROFILE', { ID: 'a', NAME: 'Ana' });
+      log.push('first ends');
+    });
+    const second = DBProvider.runAhead(async (db) => {
+      log.push('second starts');
+      await db.update('PROFILE', { NAME: 'Ana Souza' }, { ID: 'a' });
+      throw new Error('refused');
+    });
+    const third = DBProvider.runAhead(async (db) => {
+      log.push('third starts');
+      await db.insert('PROFILE', { ID: 'b', NAME: 'Bruno' });
+    });
+    const read = names().then((found) => (log.push('read'), found));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(log).toEqual(['first starts']);
+    slow.open();
+
+    expect(await read).toEqual(['Ana Souza', 'Bruno']);
+    await Promise.all([first, expect(second).rejects.toThrow('refused'), third]);
+    expect(log).toEqual(['first starts', 'first ends', 'second starts', 'third starts', 'read']);
+  });
+});

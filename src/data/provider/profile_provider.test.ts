@@ -119,6 +119,21 @@ describe('storing the resident record', () => {
     expect((await profiles.getProfileFromDatabase())?.name).toBe('Bia');
   });
 
+  it('gives the next reader the record stored ahead, the e-mail row of another letter case adopted, though nobody waited for the store', async () => {
+    await provider().createOrUpdate(new Profile({ id: 'Ana@Exemplo.com.br', name: 'Ana', isActive: 0 }));
+    const storing = repository().createOrUpdateProfileAhead(
+      new Profile({ id: 'ana@exemplo.com.br', name: 'Ana Souza', isActive: 1 }),
+    );
+
+    expect(await repository().getProfileFromDatabase()).toMatchObject({
+      id: 'ana@exemplo.com.br',
+      name: 'Ana Souza',
+    });
+    expect((await rows()).map((row) => row.ID)).toEqual(['ana@exemplo.com.br']);
+    expect(await storing).toBe(true);
+    expect(await provider().createOrUpdateAhead(new Profile({ name: 'Sem Contato' }))).toBe(false);
+  });
+
   it('has no stored record when nobody is active', async () => {
     await provider().createOrUpdate(new Profile({ id: 'ana', isActive: 0 }));
     expect(await repository().getProfileFromDatabase()).toBeNull();

@@ -32,6 +32,7 @@ import { createFakeMessaging, type FakeMessaging } from '@/platform/fake/fake_me
 import { createFakePlatformInfo } from '@/platform/fake/fake_platform_info';
 import { createFakeSqlDriver } from '@/platform/fake/fake_sql_driver';
 import { installPlatform, type Platform } from '@/platform/platform';
+import type { SqlDriver } from '@/platform/sql_driver';
 import { createSystemClock } from '@/platform/system_clock';
 import { createWebHttpClientFactory } from '@/platform/web/http_client_factory_web';
 import { installTestAppConfig } from '@/test/test_app_config';
@@ -550,6 +551,28 @@ describe(
         id: MARIA,
         name: 'Maria da Silva Santos',
       });
+    });
+
+    it("rebuilds the start-up check's record without waiting for the database, and the next reader finds it", async () => {
+      await forgetEverySession();
+      const auth = new AuthRepository();
+      expect(await auth.signIn(LoginType.EMAIL, MARIA, 'maria1234')).toBe(true);
+      await profiles.profileProvider.updateRow(MARIA, { NAME: 'Nome de antes', IS_ACTIVE: 0 });
+      // The next start, with the database engine still downloading.
+      const platform = device as unknown as { sql: SqlDriver };
+      const sql = platform.sql;
+      let engineLoaded: () => void = () => undefined;
+      const engine = new Promise<void>((resolve) => (engineLoaded = resolve));
+      platform.sql = { open: async (name) => (await engine, sql.open(name)) };
+      DBProvider.resetForTests();
+      try {
+        expect(await auth.getCurrentUser({ storeAhead: true })).toMatchObject({ id: MARIA, isActive: 1 });
+        const read = profiles.getProfileFromDatabase();
+        engineLoaded();
+        expect(await read).toMatchObject({ id: MARIA, name: 'Maria da Silva Santos', isActive: 1 });
+      } finally {
+        platform.sql = sql;
+      }
     });
 
     it('fails a sign-up that the service answers without naming the new user, and stores no record', async () => {
