@@ -1,5 +1,5 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createTheme } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
 import { useEffect, useState } from 'react';
 import { ErrorBoundary } from '@/core/navigation/error_boundary';
@@ -8,9 +8,6 @@ import { NavigationRoot } from '@/core/navigation/navigation_root';
 import { AppConfig } from '@/domain/app_config';
 import { Router } from '@/app/router';
 import { SessionEndListener } from '@/app/session_end_listener';
-import { Api } from '@/data/provider/api';
-import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
-import { AuthRepository } from '@/data/repository/auth_repository';
 import { platform } from '@/platform/platform';
 // With the start-up code, not a chunk of its own: it stands in for pages whose chunk did not download.
 import { PageErrorView } from '@/view/views/page_error_view';
@@ -23,10 +20,8 @@ const errorPage: ErrorPageBuilder = (retry, back) => <PageErrorView onRetry={ret
  * message-bar host) replaces the whole screen, and trying again starts it anew from the splash.
  */
 export function MyApp() {
-  const [router] = useState(
-    () =>
-      new Router(new ImportantLocationProvider(() => new Api(new AuthRepository())), new AuthRepository()),
-  );
+  // The shared data-access objects are made with the table of pages after the splash.
+  const [router] = useState(() => new Router());
   const [theme] = useState(() => createTheme(AppConfig.instance.theme, ptBR));
   useEffect(() => {
     document.title = AppConfig.instance.appName;

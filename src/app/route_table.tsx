@@ -1,4 +1,10 @@
 import type { ReactNode } from 'react';
+import { Api } from '@/data/provider/api';
+import { ImportantLocationProvider } from '@/data/provider/important_location_provider';
+import { ProfileProvider } from '@/data/provider/profile_provider';
+import { AuthRepository } from '@/data/repository/auth_repository';
+import { EventsRepository } from '@/data/repository/events_repository';
+import { ProfileRepository } from '@/data/repository/profile_repository';
 import { emergencyPhonesRoutes } from '@/app/routes/emergency_phones_routes';
 import { eventsRoutes } from '@/app/routes/events_routes';
 import { homeRoutes } from '@/app/routes/home_routes';
@@ -20,6 +26,34 @@ import { signInRoutes } from '@/app/routes/sign_in_routes';
 import { trafficRoutes } from '@/app/routes/traffic_routes';
 
 export type { RouteTableHost } from '@/app/routes/route_row';
+
+/** The data-access objects the rows share, one of each for the process. */
+export interface SharedDataAccess extends RouteTableHost {
+  readonly profileProvider: ProfileProvider;
+}
+
+/**
+ * Makes the shared data-access objects, over the given places provider and identity access or the
+ * app's own: the places provider's `Api` over an identity access of its own, everything else over
+ * `authRepository`.
+ */
+export function sharedDataAccess(
+  importantLocationProvider: ImportantLocationProvider = new ImportantLocationProvider(
+    () => new Api(new AuthRepository()),
+  ),
+  authRepository: AuthRepository = new AuthRepository(),
+): SharedDataAccess {
+  const _api = new Api(authRepository);
+  const profileProvider = new ProfileProvider(_api);
+  return {
+    importantLocationProvider,
+    authRepository,
+    _api,
+    profileProvider,
+    _rep: new ProfileRepository(profileProvider),
+    _eventsRepository: new EventsRepository(_api),
+  };
+}
 
 const NoRoutePage = lazyPage(() => import('@/view/no_route_page').then((m) => m.NoRoutePage));
 

@@ -339,10 +339,19 @@ describe('the state holders of a route', () => {
     expect(form?.profileRepository).toBe(router._rep);
   });
 
-  it("keep the router's shared objects chained over its own identity access", () => {
+  it("keep the router's shared objects chained over its own identity access, made once the table has loaded", async () => {
     const authRepository = new AuthRepository();
-    const shared = new Router(new ImportantLocationProvider(() => new Api(authRepository)), authRepository);
+    const places = new ImportantLocationProvider(() => new Api(authRepository));
+    const shared = new Router(places, authRepository);
+    expect(() => shared._api).toThrow('before the route table loaded');
+    await shared.loadTable();
+    const api = shared._api;
+    await shared.loadTable();
+    expect(shared._api).toBe(api);
+    expect(shared.importantLocationProvider).toBe(places);
+    expect(shared.authRepository).toBe(authRepository);
     expect(shared._api.authRepository).toBe(authRepository);
+    expect(shared._eventsRepository.api).toBe(shared._api);
     expect(shared.profileProvider.api).toBe(shared._api);
     expect(shared._rep.profileProvider).toBe(shared.profileProvider);
   });

@@ -3,12 +3,14 @@ import { AuthBloc } from '@/bloc/auth/auth_bloc';
 import { BlocProvider } from '@/core/bloc/react/bloc_provider';
 import type { PageRoute, RouteTransition } from '@/core/navigation/page_route';
 import type { RouteSettings } from '@/core/navigation/route_settings';
-import { Api } from '@/data/provider/api';
+import type { Api } from '@/data/provider/api';
 import type { ImportantLocationProvider } from '@/data/provider/important_location_provider';
-import { ProfileProvider } from '@/data/provider/profile_provider';
-import { AuthRepository } from '@/data/repository/auth_repository';
-import { EventsRepository } from '@/data/repository/events_repository';
-import { ProfileRepository } from '@/data/repository/profile_repository';
+import type { ProfileProvider } from '@/data/provider/profile_provider';
+import type { AuthRepository } from '@/data/repository/auth_repository';
+import type { EventsRepository } from '@/data/repository/events_repository';
+import type { ProfileRepository } from '@/data/repository/profile_repository';
+import type { SharedDataAccess } from '@/app/route_table';
+import { loadHomeMenu } from '@/app/start_up';
 import { SplashPage } from '@/view/splash/splash_page';
 
 /** Builds the page of a route name and its argument; unknown names give the no-route page. */
@@ -57,28 +59,55 @@ function TablePage({ load, settings }: TablePageProps) {
  * only things routes share.
  *
  * The splash's row is here; every other row is in `route_table`, which loads with the first of
- * them, so that the start-up code holds only the splash.
+ * them, so that the start-up code holds only the splash. The shared data-access objects are made
+ * when that module has loaded (their code comes with it); reading one before throws.
  */
 export class Router {
-  /** Shared by the protective-measure, picture-upload, news and events routes. */
-  readonly _api: Api;
-  readonly profileProvider: ProfileProvider;
-  /** Shared by the profile routes. */
-  readonly _rep: ProfileRepository;
-  /** The event details route's repository, over `_api`. */
-  readonly _eventsRepository: EventsRepository;
   private table: Promise<PageBuilder> | undefined;
   /** The table's builder, once its module has loaded. */
   private build: PageBuilder | undefined;
+  private shared: SharedDataAccess | undefined;
 
+  /**
+   * `importantLocationProvider` and `authRepository` are the app's own unless given; either way
+   * they are taken up when the table loads.
+   */
   constructor(
-    readonly importantLocationProvider: ImportantLocationProvider,
-    readonly authRepository: AuthRepository = new AuthRepository(),
-  ) {
-    this._api = new Api(authRepository);
-    this.profileProvider = new ProfileProvider(this._api);
-    this._rep = new ProfileRepository(this.profileProvider);
-    this._eventsRepository = new EventsRepository(this._api);
+    private readonly givenImportantLocationProvider?: ImportantLocationProvider,
+    private readonly givenAuthRepository?: AuthRepository,
+  ) {}
+
+  get importantLocationProvider(): ImportantLocationProvider {
+    return this.loaded().importantLocationProvider;
+  }
+
+  get authRepository(): AuthRepository {
+    return this.loaded().authRepository;
+  }
+
+  /** Shared by the protective-measure, picture-upload, news and events routes. */
+  get _api(): Api {
+    return this.loaded()._api;
+  }
+
+  get profileProvider(): ProfileProvider {
+    return this.loaded().profileProvider;
+  }
+
+  /** Shared by the profile routes. */
+  get _rep(): ProfileRepository {
+    return this.loaded()._rep;
+  }
+
+  /** The event details route's repository, over `_api`. */
+  get _eventsRepository(): EventsRepository {
+    return this.loaded()._eventsRepository;
+  }
+
+  private loaded(): SharedDataAccess {
+    if (!this.shared)
+      throw new Error('the shared data-access objects are read before the route table loaded');
+    return this.shared;
   }
 
   /**
@@ -104,11 +133,19 @@ export class Router {
     return { settings, transition, builder: () => <TablePage load={this.loadTable} settings={settings} /> };
   };
 
-  /** The table's module, loaded once; a failed load is forgotten, so the next call tries again. */
-  private readonly loadTable = (): Promise<PageBuilder> => {
-    this.table ??= import('@/app/route_table').then(
-      (module) => {
-        this.build = module.routeTable(this);
+  /**
+   * The table's module and the home menu's tables, loaded once, with the shared data-access objects made on its arrival; a
+   * failed load is forgotten, so the next call tries again.
+   */
+  readonly loadTable = (): Promise<PageBuilder> => {
+    // The pages read the home menu: its tables come with the table of pages.
+    this.table ??= Promise.all([import('@/app/route_table'), loadHomeMenu()]).then(
+      ([module]) => {
+        this.shared ??= module.sharedDataAccess(
+          this.givenImportantLocationProvider,
+          this.givenAuthRepository,
+        );
+        this.build = module.routeTable(this.shared);
         return this.build;
       },
       (error: unknown) => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/domain/app_config';
-import { runStartUp } from '@/app/start_up';
+import { loadHomeMenu, runStartUp } from '@/app/start_up';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake/fake_platform';
 import { installPlatform, type Platform } from '@/platform/platform';
 import { installTestAppConfig, testBuildSettings } from '@/test/test_app_config';
@@ -81,7 +81,9 @@ describe('start-up', () => {
     expect(p.messaging.presentationOptions).toEqual([{ alert: true, badge: true, sound: true }]);
     expect(config).toBe(AppConfig.instance);
     expect(config.cameraPosition).toEqual({ target: { lat: -10, lng: -20 }, zoom: 14, bearing: 0, tilt: 0 });
+    await loadHomeMenu();
     expect(config.menu.menuHighlight.length).toBe(3);
+    expect(config.menu).toBe(config.menu);
     expect(AppConfig.getDeviceName()).toBe('Android');
     expect(errors).toEqual([]);
   });

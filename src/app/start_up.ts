@@ -1,7 +1,6 @@
 import { logger } from '@/core/logger';
 import { AppConfig } from '@/domain/app_config';
 import { AWS, AwsConfType } from '@/domain/aws';
-import { buildHomeMenu } from '@/domain/build_home_menu';
 import { buildSettings } from '@/domain/build_settings';
 import { ColorsZeltCity } from '@/domain/colors_zelt_city';
 import {
@@ -9,8 +8,35 @@ import {
   highImportanceChannel,
   PushNotification,
 } from '@/domain/push_notification';
+import type { Menu } from '@/domain/menu';
 import { zeltCityTheme } from '@/app/zelt_city_theme';
 import type { Platform } from '@/platform/platform';
+
+let homeMenuBuilder: (() => Menu) | undefined;
+let homeMenuLoad: Promise<void> | undefined;
+
+/**
+ * Downloads the home menu's tables (the occurrence types), once; a failed download is forgotten,
+ * so the next call tries again. The first frame needs none of them: the table of pages after the
+ * splash waits for this, so every page that reads `AppConfig.instance.menu` finds them.
+ */
+export function loadHomeMenu(): Promise<void> {
+  homeMenuLoad ??= import('@/domain/build_home_menu').then(
+    (module) => {
+      homeMenuBuilder = module.buildHomeMenu;
+    },
+    (error: unknown) => {
+      homeMenuLoad = undefined;
+      throw error;
+    },
+  );
+  return homeMenuLoad;
+}
+
+function homeMenu(): Menu {
+  if (!homeMenuBuilder) throw new Error('the home menu is read before its tables loaded');
+  return homeMenuBuilder();
+}
 
 /** Where start-up sends a failure it does not handle itself (crash reporting, as non-fatal). */
 export type StartUpErrorHandler = (error: unknown) => void;
@@ -18,7 +44,8 @@ export type StartUpErrorHandler = (error: unknown) => void;
 /**
  * The start-up sequence before the first screen, in order. Awaited steps finish before the next
  * starts; a failing awaited step is reported and start-up goes on, so the app always reaches its
- * first screen. Builds the configuration last. The launch screen stays up throughout: the splash
+ * first screen. Builds the configuration last; its home menu is built on its first read, once
+ * `loadHomeMenu` has brought the tables. The launch screen stays up throughout: the splash
  * page hides it once it has drawn.
  */
 export async function runStartUp(p: Platform, onError: StartUpErrorHandler): Promise<AppConfig> {
@@ -80,7 +107,7 @@ export async function runStartUp(p: Platform, onError: StartUpErrorHandler): Pro
     theme: zeltCityTheme(),
     colors: new ColorsZeltCity(),
     cameraPosition: { target: settings.cityCenter, zoom: 14, bearing: 0, tilt: 0 },
-    menu: buildHomeMenu(),
+    menu: homeMenu,
     aws,
     logos: ['assets/images/zelt_city/logo_inverter.png'],
   });

@@ -8,7 +8,12 @@ import { installTestAppConfig } from '@/test/test_app_config';
 describe('the configuration', () => {
   it('keeps its first build: a second construction returns the first record unchanged', () => {
     const first = installTestAppConfig({ siteUrl: 'https://primeiro.example/' });
-    const second = AppConfig.create({ ...first, aws: new AWS('x', 'y', 'z', 'w'), logos: [] });
+    const second = AppConfig.create({
+      ...first,
+      menu: first.menu,
+      aws: new AWS('x', 'y', 'z', 'w'),
+      logos: [],
+    });
     expect(second).toBe(first);
     expect(AppConfig.instance.aws).toBe(first.aws);
     expect([first.siteUrl, first.siteUrl2, first.siteUrl3]).toEqual(
@@ -16,6 +21,27 @@ describe('the configuration', () => {
     );
     expect(first.imagesPath).toBe('assets/images/zelt_city');
     expect(first.logos).toEqual(['assets/images/zelt_city/logo_inverter.png']);
+  });
+
+  it('builds a menu given by its builder on the first read only, and keeps it', () => {
+    const first = installTestAppConfig();
+    const menu = first.menu;
+    AppConfig.resetForTests();
+    let builds = 0;
+    const config = AppConfig.create({
+      ...first,
+      menu: () => {
+        builds++;
+        return menu;
+      },
+      aws: first.aws,
+      logos: first.logos,
+    });
+    expect(builds).toBe(0);
+    expect(config.menu).toBe(menu);
+    expect(config.menu).toBe(menu);
+    expect(builds).toBe(1);
+    expect(Object.isFrozen(config)).toBe(true);
   });
 
   it.each([

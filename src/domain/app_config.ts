@@ -10,7 +10,8 @@ export interface AppConfigArgs {
   readonly theme: Theme;
   readonly colors: ColorsZeltCity;
   readonly cameraPosition: CameraPosition;
-  readonly menu: Menu;
+  /** The menu, or what builds it on its first read (so its tables may load after start-up). */
+  readonly menu: Menu | (() => Menu);
   readonly aws: AWS;
   readonly logos: readonly string[];
 }
@@ -35,9 +36,10 @@ export class AppConfig {
   readonly appStoreUrl: string;
   readonly playStoreUrl: string;
   readonly privacyPolicyUrl: string;
-  readonly menu: Menu;
   readonly aws: AWS;
   readonly logos: readonly string[];
+  /** Not frozen with the rest: the menu is kept here once built. */
+  private readonly menuSource: { menu?: Menu; build?: () => Menu };
 
   private constructor(args: AppConfigArgs) {
     const settings = buildSettings();
@@ -51,10 +53,18 @@ export class AppConfig {
     this.appStoreUrl = settings.appStoreUrl;
     this.playStoreUrl = settings.playStoreUrl;
     this.privacyPolicyUrl = settings.privacyPolicyUrl;
-    this.menu = args.menu;
+    this.menuSource = typeof args.menu === 'function' ? { build: args.menu } : { menu: args.menu };
     this.aws = args.aws;
     this.logos = Object.freeze([...args.logos]);
     Object.freeze(this);
+  }
+
+  /** The home screen's lists, built on the first read when start-up gave their builder. */
+  get menu(): Menu {
+    const source = this.menuSource;
+    if (!source.menu && source.build) source.menu = source.build();
+    if (!source.menu) throw new Error('AppConfig menu could not be built');
+    return source.menu;
   }
 
   /** The first call builds the single instance; every later call returns it unchanged. */
