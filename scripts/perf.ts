@@ -1,217 +1,278 @@
 /**
- * `npm run perf`: builds the app against its own stand-ins, serves the build, and reports in one
- * table, for the splash (no stored session) and for a signed-in resident's home screen,
- * Lighthouse's mobile performance score (simulated slow 4G, 4× CPU), FCP, LCP, TBT and CLS, and
- * the JavaScript each screen loads, gzipped. A report, not a test: it exits 0 whatever the figures.
+ * `npm run perf`: builds the app against its own stand-ins, serves the build, and measures, each
+ * screen PERF_RUNS times (5 unless set) and reporting medians:
+ *  - Lighthouse (mobile, slow 4G, 4× CPU) on the splash and the signed-in home (navigations), and
+ *    on the sign-in page, the report form with its map picker, events, news and history
+ *    (timespans over the taps that open them);
+ *  - every byte each screen loads from the app and its stand-ins, by kind, gzipped;
+ *  - the start-up JavaScript (the entry chunk and its static imports), and which screens load the
+ *    map library and the calendar, found by the chunks' modules;
+ *  - tap to next frame at 4× CPU for the tab switches, opening the profile, its back arrow and a
+ *    keystroke; the JS heap over five rounds of home → profile → back → home.
+ * Prints the figures as tables with each budget beside its figure, and exits 1 if one is missed.
  *
  * Chromium is CHROMIUM_PATH or the one on PATH, run with --no-sandbox (these machines run as root).
- * Ports 4500 (app) and 4510-4519 (stand-ins) must be free. PERF_REPORT_DIR=<dir> also keeps the
- * two Lighthouse reports there (HTML), for a closer look.
+ * Ports 4500 (app) and 4510-4519 (stand-ins) must be free. PERF_REPORT_DIR=<dir> also keeps each
+ * run's Lighthouse report there (HTML and JSON), for a closer look.
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import lighthouse, { type Flags } from 'lighthouse';
-import { chromium, type BrowserContext } from 'playwright-core';
-import { build, loadEnv, preview } from 'vite';
-import { findChromium } from '../e2e/support/browser';
-import { signedInEntries, writeStoredSession } from '../e2e/support/stored_session';
-import { readStandInSettings } from '../stand_ins/graphql/stand_in_settings';
-import { standInPorts, startStandIns } from '../stand_ins/host';
+import { LIBRARIES, perfBuild, type Library, type PerfBuild } from './perf/build';
+import { byteCounter, KINDS, tallyOf, total, type Kind, type Loaded } from './perf/bytes';
+import { runScreen, type Run } from './perf/lighthouse_runs';
+import { atLeast, atMost, below, Checks, kib, median, ms, range, table, type Budget } from './perf/report';
+import { MARK_BEFORE_PICKER, SCREENS, type Screen } from './perf/screens';
+import { serve } from './perf/server';
+import { measureTaps, type TapFigures } from './perf/taps';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const HOST = '127.0.0.1';
-const APP_PORT = 4500;
-const DEBUG_PORT = 9322;
-/** The e2e build's stand-in ports, moved up by this much so a running e2e suite does not clash. */
-const PORT_SHIFT = 100;
-const ENDPOINT_KEYS = [
-  'VITE_IDENTITY_ENDPOINT',
-  'VITE_GRAPHQL_ENDPOINT',
-  'VITE_CITY_API_URL',
-  'VITE_CITY_SITE_URL',
-  'VITE_TELEMETRY_URL',
-  'VITE_GEOCODER_URL',
-  'VITE_MAP_TILE_URL',
-];
-const TARGETS = { score: 90, startUpKiB: 200 };
+const RUNS = Number(process.env.PERF_RUNS ?? 5) || 5;
+const KIB = 1024;
 
-interface Figures {
-  readonly screen: string;
-  readonly score: number;
-  readonly fcpMs: number;
-  readonly lcpMs: number;
-  readonly tbtMs: number;
-  readonly cls: number;
-  readonly jsGzipKiB: number;
-  readonly scripts: readonly string[];
+/**
+ * The Lighthouse mobile score each screen must reach. For the timespan screens it is the score
+ * Lighthouse gives a timespan, from TBT and CLS alone (see the legend).
+ */
+const SCORE_BUDGETS: Readonly<Record<string, Budget>> = {
+  splash: atLeast(95),
+  'home (signed in)': atLeast(90),
+  'sign-in page': atLeast(90),
+  'report form + map picker': atLeast(85),
+};
+const SPLASH_TBT = atMost(150, '150 ms');
+const START_UP_JS = atMost(150 * KIB, '150 KiB');
+const ROUTE_JS = atMost(150 * KIB, '150 KiB');
+const TAP = atMost(100, '100 ms');
+const KEYSTROKE = atMost(16, '16 ms');
+const HEAP_GROWTH = below(10, '10 %');
+
+const LIBRARY_NAMES: Readonly<Record<Library, string>> = {
+  map: 'map library (leaflet)',
+  calendar: 'calendar (@mui/x-date-pickers)',
+};
+
+interface Measured {
+  readonly screen: Screen;
+  readonly runs: readonly Run[];
 }
 
-/** The e2e settings with every stand-in endpoint moved to the perf ports. */
-function perfEnv(): Record<string, string> {
-  const env = loadEnv('e2e', ROOT, 'VITE_');
-  for (const key of ENDPOINT_KEYS) {
-    const address = env[key] ?? '';
-    const url = new URL(address);
-    // Only the origin moves: the tile template keeps its {z}/{x}/{y} placeholders as written.
-    env[key] =
-      `${url.protocol}//${url.hostname}:${Number(url.port) + PORT_SHIFT}${address.slice(url.origin.length)}`;
-  }
-  return env;
-}
+const pick = (runs: readonly Run[], figure: (run: Run) => number): number[] => runs.map(figure);
+const medianOf = (runs: readonly Run[], figure: (run: Run) => number): number => median(pick(runs, figure));
 
-interface NetworkItem {
-  readonly url: string;
-  readonly resourceType?: string;
-}
-
-/** The gzipped size of the app's scripts among the requests, read from the build itself. */
-function gzippedScripts(
-  items: readonly NetworkItem[],
-  appUrl: string,
-  outDir: string,
-): { kib: number; names: string[] } {
-  const names: string[] = [];
-  let bytes = 0;
-  for (const item of items) {
-    if (item.resourceType !== 'Script' || !item.url.startsWith(appUrl)) continue;
-    const file = path.join(outDir, new URL(item.url).pathname);
-    bytes += gzipSync(readFileSync(file)).length;
-    names.push(path.basename(file));
-  }
-  return { kib: bytes / 1024, names };
-}
-
-async function measure(
-  screen: string,
-  appUrl: string,
-  outDir: string,
-  prepare: (context: BrowserContext) => Promise<void>,
-): Promise<Figures> {
-  const profile = mkdtempSync(path.join(tmpdir(), 'zelt-perf-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    args: ['--no-sandbox', `--remote-debugging-port=${DEBUG_PORT}`, '--disable-gpu'],
-    headless: true,
+function lighthouseTable(measured: readonly Measured[], checks: Checks): string {
+  const rows = measured.map(({ screen, runs }) => {
+    const scoreBudget = SCORE_BUDGETS[screen.name];
+    const scores = pick(runs, (r) => r.score ?? Number.NaN);
+    const { min, max } = range(scores);
+    const scoreText = `${median(scores)} (${min}–${max})${screen.mode === 'timespan' ? ' TBT+CLS' : ''}`;
+    const score = scoreBudget
+      ? checks.cell(`${screen.name}: score`, median(scores), scoreBudget, scoreText)
+      : scoreText;
+    const tbt = medianOf(runs, (r) => r.tbtMs);
+    const cls = medianOf(runs, (r) => r.cls);
+    let tbtCell = ms(tbt);
+    const clsCell = Number.isNaN(cls) ? '—' : cls.toFixed(3);
+    if (screen.name === 'splash') tbtCell = checks.cell('splash: TBT', tbt, SPLASH_TBT, tbtCell);
+    const reached = runs.filter((r) => r.reached).length;
+    return [
+      screen.name,
+      screen.mode,
+      score,
+      screen.mode === 'navigation' ? ms(medianOf(runs, (r) => r.fcpMs)) : '—',
+      screen.mode === 'navigation' ? ms(medianOf(runs, (r) => r.lcpMs)) : '—',
+      tbtCell,
+      clsCell,
+      screen.mode === 'timespan' ? ms(medianOf(runs, (r) => r.inpMs)) : '—',
+      checks.condition(
+        `${screen.name}: reached in every run`,
+        reached === runs.length,
+        `${reached}/${runs.length}`,
+      ),
+    ];
   });
-  try {
-    await prepare(context);
-    const reportDir = process.env.PERF_REPORT_DIR;
-    const flags: Flags = {
-      port: DEBUG_PORT,
-      output: reportDir ? 'html' : 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      // The signed-in run needs the stored session; nothing of the app is cached before it.
-      disableStorageReset: true,
-      // The splash waits one second before the session check; the home screen comes after it.
-      pauseAfterLoadMs: 4000,
-      networkQuietThresholdMs: 2000,
-      cpuQuietThresholdMs: 2000,
-    };
-    const result = await lighthouse(appUrl, flags);
-    const lhr = result?.lhr;
-    if (!lhr) throw new Error(`Lighthouse gave no result for ${screen}`);
-    if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${screen}: ${lhr.runtimeError.message}`);
-    if (reportDir) {
-      mkdirSync(reportDir, { recursive: true });
-      const name = screen.replace(/\W+/g, '_').replace(/_+$/, '');
-      writeFileSync(path.join(reportDir, `${name}.html`), String(result.report));
-      writeFileSync(path.join(reportDir, `${name}.json`), JSON.stringify(lhr));
-    }
-    const numeric = (id: string): number => lhr.audits[id]?.numericValue ?? Number.NaN;
-    const details = lhr.audits['network-requests']?.details as { items?: NetworkItem[] } | undefined;
-    const js = gzippedScripts(details?.items ?? [], appUrl, outDir);
-    return {
-      screen,
-      score: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
-      fcpMs: numeric('first-contentful-paint'),
-      lcpMs: numeric('largest-contentful-paint'),
-      tbtMs: numeric('total-blocking-time'),
-      cls: numeric('cumulative-layout-shift'),
-      jsGzipKiB: js.kib,
-      scripts: js.names,
-    };
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  return table(['screen', 'mode', 'score (min–max)', 'FCP', 'LCP', 'TBT', 'CLS', 'INP', 'reached'], rows);
 }
 
-function table(rows: readonly Figures[]): string {
-  const header = ['screen', 'score', 'FCP', 'LCP', 'TBT', 'CLS', 'JS gzip'];
-  const lines = rows.map((r) => [
-    r.screen,
-    `${r.score}${r.score >= TARGETS.score ? '' : ' (< 90)'}`,
-    `${(r.fcpMs / 1000).toFixed(2)} s`,
-    `${(r.lcpMs / 1000).toFixed(2)} s`,
-    `${Math.round(r.tbtMs)} ms`,
-    r.cls.toFixed(3),
-    `${r.jsGzipKiB.toFixed(1)} KiB`,
-  ]);
-  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => (l[i] ?? '').length)));
-  const row = (cells: readonly string[]) =>
-    `| ${cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join(' | ')} |`;
-  return [row(header), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...lines.map(row)].join('\n');
+function bytesTable(measured: readonly Measured[], checks: Checks): string {
+  const rows = measured.map(({ screen, runs }) => {
+    const tallies = runs.map((r) => tallyOf(r.loads));
+    const perKind = (kind: Kind) => median(tallies.map((t) => t[kind]));
+    const cells = KINDS.map((kind) => kib(perKind(kind)));
+    if (screen.mode === 'timespan')
+      cells[0] = checks.cell(`${screen.name}: its own JavaScript`, perKind('js'), ROUTE_JS, cells[0] ?? '');
+    return [
+      screen.name,
+      ...cells,
+      kib(median(tallies.map(total))),
+      String(median(runs.map((r) => r.loads.length))),
+    ];
+  });
+  return table(['screen', 'JS', 'wasm', 'CSS', 'fonts', 'images', 'HTML', 'data', 'total', 'requests'], rows);
 }
+
+function librariesIn(loads: readonly Loaded[], build: PerfBuild): Set<Library> {
+  const found = new Set<Library>();
+  for (const load of loads)
+    for (const library of build.librariesOf.get(load.file ?? '') ?? []) found.add(library);
+  return found;
+}
+
+function librariesTable(measured: readonly Measured[], build: PerfBuild, checks: Checks): string {
+  const rows: string[][] = [];
+  for (const library of Object.keys(LIBRARIES) as Library[]) {
+    const chunks = [...build.librariesOf].filter(([, libs]) => libs.has(library)).map(([file]) => file);
+    const allowed = measured
+      .filter(({ screen }) => screen.allows.includes(library))
+      .map(({ screen }) => screen.name);
+    const loading = measured
+      .filter(({ runs }) => runs.some((r) => librariesIn(r.loads, build).has(library)))
+      .map(({ screen }) => screen.name);
+    const stray = loading.filter((name) => !allowed.includes(name));
+    rows.push([
+      LIBRARY_NAMES[library],
+      chunks.join(', ') || '(none)',
+      loading.join(', ') || '(none)',
+      checks.condition(
+        `${LIBRARY_NAMES[library]} only on ${allowed.join(', ')}`,
+        stray.length === 0,
+        allowed.join(', '),
+      ),
+    ]);
+  }
+  const picker = measured.find(({ runs }) => runs.some((r) => r.loadsAt.has(MARK_BEFORE_PICKER)));
+  if (picker) {
+    const early = picker.runs.some((r) =>
+      librariesIn(r.loadsAt.get(MARK_BEFORE_PICKER) ?? [], build).has('map'),
+    );
+    rows.push([
+      `${LIBRARY_NAMES.map}, ${MARK_BEFORE_PICKER}`,
+      '',
+      early ? 'loaded' : 'not loaded',
+      checks.condition(`${LIBRARY_NAMES.map} not loaded before "Local"`, !early, 'not loaded'),
+    ]);
+  }
+  return table(['library', 'chunks holding its modules', 'screens loading it', 'only on'], rows);
+}
+
+const tapText = (values: readonly number[]): string => {
+  const value = median(values);
+  return value === 0 ? '< 16 ms' : ms(value);
+};
+
+function tapsTable(taps: TapFigures, checks: Checks): string {
+  const rows = (
+    [
+      ['tab switch to "Mais"', taps.mais, TAP],
+      ['"Home" tab, back from "Mais"', taps.home, TAP],
+      ['opening the profile (from "Mais")', taps.profile, TAP],
+      ['back arrow (from the profile)', taps.back, TAP],
+      ['keystroke in the sign-in e-mail field', taps.keystroke, KEYSTROKE],
+    ] as const
+  ).map(([what, values, budget]) => {
+    const { min, max } = range(values);
+    return [
+      what,
+      checks.cell(`tap to next frame: ${what}`, median(values), budget, tapText(values)),
+      `${Math.round(min)}–${Math.round(max)} ms`,
+    ];
+  });
+  return table(['interaction (4× CPU)', 'tap to next frame, median', 'min–max'], rows);
+}
+
+function heapTable(taps: TapFigures, checks: Checks): string {
+  const first = taps.heap[0] ?? Number.NaN;
+  const rows = taps.heap.map((bytes, i) => [
+    String(i + 1),
+    `${(bytes / KIB / KIB).toFixed(2)} MiB`,
+    `${(((bytes - first) / first) * 100).toFixed(1)} %`,
+  ]);
+  const growth = (((taps.heap.at(-1) ?? Number.NaN) - first) / first) * 100;
+  const summary = checks.cell('JS heap growth over the loops', growth, HEAP_GROWTH, `${growth.toFixed(1)} %`);
+  return `${table(['loop', 'JS heap after GC', 'growth from loop 1'], rows)}\nGrowth after the last loop: ${summary}`;
+}
+
+const LEGEND = [
+  'Legend:',
+  `- Medians of ${RUNS} runs, each in a fresh browser and profile. Score: Lighthouse 12 mobile (simulated slow 4G, 4× CPU).`,
+  '- Timespan screens are opened by taps from the screen before them, with the throttling applied for',
+  '  real (devtools: 4× CPU, slow 4G). Lighthouse 12.2.3 gives a timespan no FCP, LCP or Speed Index;',
+  '  the performance score in its result ("TBT+CLS") is the weighted mean of the TBT and CLS scores',
+  "  alone (its HTML report shows audits passed instead), not comparable with a navigation's score.",
+  "- Bytes: KiB, gzipped. The app's own files: gzip of the built file (the preview server sends them",
+  "  uncompressed); the stand-ins' answers: gzip of the body received. A navigation counts everything",
+  "  the page loads; a timespan only what the taps load beyond the screen before (a route's own chunks).",
+  "- Tap to next frame: Event Timing duration of the tap's pointerup/click (a key's keydown), at 4× CPU;",
+  '  "< 16 ms" when the browser reported no entry (it reports only events of 16 ms or more).',
+].join('\n');
 
 async function main(): Promise<void> {
   process.env.TZ = 'America/Sao_Paulo';
-  const env = perfEnv();
-  // Settings already in the environment win over the .env files when Vite builds.
-  for (const key of ENDPOINT_KEYS) process.env[key] = env[key];
   const outDir = mkdtempSync(path.join(tmpdir(), 'zelt-perf-build-'));
-  const configFile = path.join(ROOT, 'vite.config.ts');
-  console.log('Building…');
-  await build({
-    root: ROOT,
-    configFile,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-
-  const standIns = await startStandIns({ ports: standInPorts(env), quiet: true });
-  const server = await preview({
-    root: ROOT,
-    configFile,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: HOST, port: APP_PORT, strictPort: true, open: false },
-  });
-  const appUrl = `http://${HOST}:${APP_PORT}/`;
   try {
-    console.log('Measuring the splash…');
-    const splash = await measure('splash', appUrl, outDir, () => Promise.resolve());
-    console.log('Measuring the signed-in home screen…');
-    const settings = readStandInSettings(env);
-    const session = await signedInEntries({
-      userPoolId: settings.userPoolId,
-      clientId: settings.clientId,
-      endpoint: standIns.urls.identity,
-    });
-    const home = await measure('home (signed in)', appUrl, outDir, async (context) => {
-      const page = await context.newPage();
-      await writeStoredSession(page, appUrl, session);
-      await page.close();
-    });
-    console.log(`\n${table([splash, home])}\n`);
-    console.log(
-      `Targets: score ≥ ${TARGETS.score} on both; start-up JavaScript (the splash's) ≤ ${TARGETS.startUpKiB} KiB gzipped.`,
-    );
-    if (!home.scripts.some((name) => name.startsWith('home_page-'))) {
-      console.log(
-        'Note: the home screen did not load within the measured run; its row shows the splash again.',
+    console.log('Building…');
+    const build = await perfBuild(ROOT, outDir);
+    const served = await serve(ROOT, outDir, build.env);
+    const checks = new Checks();
+    try {
+      const context = { appUrl: served.appUrl, session: served.session };
+      const options = {
+        context,
+        counter: byteCounter(served.appUrl, outDir, served.standInOrigins),
+        standInOrigins: served.standInOrigins,
+        reportDir: process.env.PERF_REPORT_DIR,
+      };
+      const measured: Measured[] = [];
+      for (const screen of SCREENS) {
+        const runs: Run[] = [];
+        for (let run = 1; run <= RUNS; run++) {
+          console.log(`Measuring ${screen.name}, run ${run} of ${RUNS}…`);
+          runs.push(await runScreen(screen, run, options));
+        }
+        measured.push({ screen, runs });
+      }
+      console.log('Measuring taps and the heap…');
+      const taps = await measureTaps(context, RUNS).catch((error: unknown): TapFigures => {
+        console.log(`  the taps could not be measured: ${String(error)}`);
+        return { mais: [], home: [], profile: [], back: [], keystroke: [], heap: [] };
+      });
+
+      const startUp = checks.cell(
+        'start-up JavaScript',
+        build.startUpGzipBytes,
+        START_UP_JS,
+        `${kib(build.startUpGzipBytes)} KiB`,
       );
+      console.log(`\n## Lighthouse\n\n${lighthouseTable(measured, checks)}`);
+      console.log(`\n## Bytes loaded (KiB gzipped, median)\n\n${bytesTable(measured, checks)}`);
+      console.log(
+        `\nStart-up JavaScript (the entry chunk and its static imports, from the build's manifest): ${startUp} — ${build.startUpChunks.join(', ')}`,
+      );
+      console.log(`Budget for a timespan row's JS (the route's own chunks): ≤ ${ROUTE_JS.limit / KIB} KiB.`);
+      console.log(
+        `\n## Libraries, by the modules in each chunk\n\n${librariesTable(measured, build, checks)}`,
+      );
+      console.log(`\n## Taps\n\n${tapsTable(taps, checks)}`);
+      console.log(`\n## JS heap, home → "Mais" → profile → back → "Home"\n\n${heapTable(taps, checks)}`);
+      console.log('\n## JavaScript each screen loaded (first run)\n');
+      for (const { screen, runs } of measured) {
+        const files = (runs[0]?.loads ?? []).filter((l) => l.kind === 'js').map((l) => l.file ?? l.url);
+        console.log(`- ${screen.name}: ${files.join(', ') || '(none)'}`);
+      }
+      console.log(`\n${LEGEND}\n`);
+    } finally {
+      await served.close();
     }
-    for (const figures of [splash, home])
-      console.log(`${figures.screen} loads: ${figures.scripts.join(', ')}`);
+    const missed = checks.missed;
+    if (missed.length > 0) {
+      console.log(`Budgets missed (${missed.length} of ${checks.all.length}):`);
+      for (const check of missed) console.log(`  ✗ ${check.what}`);
+      process.exitCode = 1;
+    } else {
+      console.log(`All ${checks.all.length} budgets kept.`);
+    }
   } finally {
-    await server.close();
-    await standIns.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 }
