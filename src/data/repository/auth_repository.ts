@@ -6,16 +6,9 @@ import type { Profile } from '@/data/model/profile';
 import { SignInError } from '@/data/model/sign_in_error';
 import { SignUpError } from '@/data/model/sign_up_error';
 import type { Api } from '@/data/provider/api';
-import {
-  AuthDataProvider,
-  type CurrentUserOptions,
-  type SignUpLocale,
-} from '@/data/provider/auth_data_provider';
-import { CStorage } from '@/data/provider/c_storage';
+import type { AuthDataProvider, CurrentUserOptions, SignUpLocale } from '@/data/provider/auth_data_provider';
 import { IdentityServiceError } from '@/data/provider/identity_service_error';
-import { ProfileProvider } from '@/data/provider/profile_provider';
 import type { AuthTokenSource } from '@/data/provider/auth_token_source';
-import { ProfileRepository } from '@/data/repository/profile_repository';
 import { platform } from '@/platform/platform';
 import { GENERAL_FAILURE_MESSAGE } from '@/domain/general_failure_message';
 
@@ -82,20 +75,53 @@ const CHANGE_AND_CONFIRM: Messages = {
   ExpiredCodeException: () => new ForgotPasswordError('Código expirado. Solicite um novo código.'),
 };
 
-/** The one provider of the process, made on the first operation of any repository. */
+/** The one provider of the process, made once its code has loaded for the first operation. */
 let authProvider: AuthDataProvider | undefined;
+let providerLoad: Promise<AuthDataProvider> | undefined;
+interface EarlySessionEndListener {
+  readonly listener: () => void;
+  /** Set once the provider is made. */
+  unsubscribe?: () => void;
+}
 
-function processProvider(): AuthDataProvider {
-  authProvider ??= new AuthDataProvider({
-    storage: new CStorage(platform().keyValue),
-    profileRepository: new ProfileRepository(
-      new ProfileProvider({
-        changeProfileValue: async (...change) => (await remoteCalls()).changeProfileValue(...change),
-      }),
-    ),
-    api: { sendToken: async (token) => (await remoteCalls()).sendToken(token) },
+/** Listeners that asked for the session's end before the provider was made. */
+const earlySessionEndListeners = new Set<EarlySessionEndListener>();
+
+/**
+ * The process-wide provider. Its code (the identity client, the resident's record store and the
+ * database) loads with the first operation, the early restore at start-up, and is no part of the
+ * start-up code; the load is shared and, when it fails, forgotten, so the next operation loads
+ * again. Operations asked for while it loads run once it has, in the order they were asked for.
+ */
+function processProvider(): Promise<AuthDataProvider> {
+  if (authProvider) return Promise.resolve(authProvider);
+  const loading = (providerLoad ??= Promise.all([
+    import('@/data/provider/auth_data_provider'),
+    import('@/data/provider/c_storage'),
+    import('@/data/provider/profile_provider'),
+    import('@/data/repository/profile_repository'),
+    // The identity client the provider loads on its first use, fetched with it rather than after it.
+    import('amazon-cognito-identity-js'),
+  ]).then(([{ AuthDataProvider }, { CStorage }, { ProfileProvider }, { ProfileRepository }]) => {
+    if (authProvider) return authProvider;
+    const provider = new AuthDataProvider({
+      storage: new CStorage(platform().keyValue),
+      profileRepository: new ProfileRepository(
+        new ProfileProvider({
+          changeProfileValue: async (...change) => (await remoteCalls()).changeProfileValue(...change),
+        }),
+      ),
+      api: { sendToken: async (token) => (await remoteCalls()).sendToken(token) },
+    });
+    for (const early of earlySessionEndListeners) early.unsubscribe = provider.onSessionEnded(early.listener);
+    earlySessionEndListeners.clear();
+    authProvider = provider;
+    return provider;
+  }));
+  loading.catch(() => {
+    if (providerLoad === loading) providerLoad = undefined;
   });
-  return authProvider;
+  return loading;
 }
 
 let api: Promise<Api> | undefined;
@@ -135,18 +161,20 @@ export class AuthRepository implements AuthTokenSource {
   /** Tests may hand in a provider of their own; the app's repositories share the process-wide one. */
   constructor(private readonly ownProvider?: AuthDataProvider) {}
 
-  private get provider(): AuthDataProvider {
-    return this.ownProvider ?? processProvider();
+  /** Runs the operation on the provider: at once when it is there, else once it has loaded. */
+  private run<T>(operation: (provider: AuthDataProvider) => Promise<T>): Promise<T> {
+    const provider = this.ownProvider ?? authProvider;
+    return provider ? operation(provider) : processProvider().then(operation);
   }
 
   /** Restores the stored session: false when nobody is stored, else whether it is valid. */
   initAuthProvider(): Promise<boolean> {
-    return this.provider.init();
+    return this.run((provider) => provider.init());
   }
 
   /** Restores (renewing once when expired) and answers whether a valid session is there. */
   checkAuthenticated(): Promise<boolean> {
-    return this.provider.checkAuthenticated();
+    return this.run((provider) => provider.checkAuthenticated());
   }
 
   /**
@@ -154,17 +182,17 @@ export class AuthRepository implements AuthTokenSource {
    * `storeAhead`, the store is registered ahead of every later use of the database, not waited for.
    */
   getCurrentUser(options?: CurrentUserOptions): Promise<Profile | null> {
-    return this.provider.getCurrentUser(options);
+    return this.run((provider) => provider.getCurrentUser(options));
   }
 
   /** The signed-in resident's current ID token; renews an expired session once, else fails. */
   getCognitoUserToken(): Promise<string> {
-    return this.provider.getIdToken();
+    return this.run((provider) => provider.getIdToken());
   }
 
   /** The resident's identifier in the pool ("sub"); fails as `getCognitoUserToken` does. */
   getCognitoUserId(): Promise<string> {
-    return this.provider.getUserId();
+    return this.run((provider) => provider.getUserId());
   }
 
   /**
@@ -173,7 +201,7 @@ export class AuthRepository implements AuthTokenSource {
    * refresh token (best effort).
    */
   signOut(): Promise<void> {
-    return this.provider.signOut();
+    return this.run((provider) => provider.signOut());
   }
 
   /**
@@ -181,7 +209,15 @@ export class AuthRepository implements AuthTokenSource {
    * of it; the stored session has then been removed. Gives the unsubscription.
    */
   onSessionEnded(listener: () => void): () => void {
-    return this.provider.onSessionEnded(listener);
+    const provider = this.ownProvider ?? authProvider;
+    if (provider) return provider.onSessionEnded(listener);
+    // No session can end before the provider is made: the listener is subscribed then.
+    const early: EarlySessionEndListener = { listener };
+    earlySessionEndListeners.add(early);
+    return () => {
+      earlySessionEndListeners.delete(early);
+      early.unsubscribe?.();
+    };
   }
 
   /** Fails with `SignUpError` for the expected refusals. */
@@ -192,7 +228,7 @@ export class AuthRepository implements AuthTokenSource {
     locale: SignUpLocale,
   ): Promise<Profile> {
     try {
-      return await this.provider.signUp(loginType, loginValue, password, locale);
+      return await this.run((provider) => provider.signUp(loginType, loginValue, password, locale));
     } catch (error) {
       throw mapped(error, signUpMessages(loginType));
     }
@@ -201,7 +237,7 @@ export class AuthRepository implements AuthTokenSource {
   /** Fails with `ConfirmCodeError` for the expected refusals. */
   async confirmCode(loginType: LoginType, loginValue: string, code: string): Promise<boolean> {
     try {
-      return await this.provider.confirmAccount(loginType, loginValue, code);
+      return await this.run((provider) => provider.confirmAccount(loginType, loginValue, code));
     } catch (error) {
       throw mapped(error, CONFIRM_CODE, 'confirmCode');
     }
@@ -210,7 +246,7 @@ export class AuthRepository implements AuthTokenSource {
   /** Always 1 when the code was sent; fails with `ConfirmCodeError` for the expected refusals. */
   async resendConfirmationCode(loginType: LoginType, loginValue: string): Promise<number> {
     try {
-      await this.provider.resendConfirmationCode(loginType, loginValue);
+      await this.run((provider) => provider.resendConfirmationCode(loginType, loginValue));
       return 1;
     } catch (error) {
       throw mapped(error, RESEND_CODE);
@@ -219,7 +255,7 @@ export class AuthRepository implements AuthTokenSource {
 
   async signIn(loginType: LoginType, loginValue: string, password: string): Promise<boolean> {
     try {
-      return await this.provider.signIn(loginType, loginValue, password);
+      return await this.run((provider) => provider.signIn(loginType, loginValue, password));
     } catch (error) {
       throw mapped(error, SIGN_IN, 'signIn');
     }
@@ -232,7 +268,9 @@ export class AuthRepository implements AuthTokenSource {
     newPassword: string,
   ): Promise<boolean> {
     try {
-      return await this.provider.signInWithPassword(loginType, loginValue, password, newPassword);
+      return await this.run((provider) =>
+        provider.signInWithPassword(loginType, loginValue, password, newPassword),
+      );
     } catch (error) {
       throw mapped(error, SIGN_IN_WITH_NEW_PASSWORD);
     }
@@ -245,7 +283,7 @@ export class AuthRepository implements AuthTokenSource {
    */
   async forgotPassword(_loginType: LoginType, username: string): Promise<number> {
     try {
-      await this.provider.forgotPassword(username);
+      await this.run((provider) => provider.forgotPassword(username));
       return 1;
     } catch (error) {
       if (!(
@@ -257,7 +295,7 @@ export class AuthRepository implements AuthTokenSource {
       }
     }
     try {
-      await this.provider.resendConfirmationCodeTo(username);
+      await this.run((provider) => provider.resendConfirmationCodeTo(username));
       return 0;
     } catch (error) {
       throw mapped(error, RESEND_CODE);
@@ -272,7 +310,9 @@ export class AuthRepository implements AuthTokenSource {
     newPassword: string,
   ): Promise<boolean> {
     try {
-      return await this.provider.changeAndConfirm(code, loginValue, loginType, newPassword);
+      return await this.run((provider) =>
+        provider.changeAndConfirm(code, loginValue, loginType, newPassword),
+      );
     } catch (error) {
       throw mapped(error, CHANGE_AND_CONFIRM);
     }
