@@ -233,10 +233,7 @@ async function main(): Promise<void> {
         measured.push({ screen, runs });
       }
       console.log('Measuring taps and the heap…');
-      const taps = await measureTaps(context, RUNS).catch((error: unknown): TapFigures => {
-        console.log(`  the taps could not be measured: ${String(error)}`);
-        return { mais: [], home: [], profile: [], back: [], keystroke: [], heap: [] };
-      });
+      const taps = await measureTaps(context, RUNS);
 
       const startUp = checks.cell(
         'start-up JavaScript',

@@ -2,9 +2,9 @@
  * Chromium driven by Puppeteer (Lighthouse's own driver), one fresh browser and profile per run,
  * on a phone's screen the size Lighthouse's mobile emulation gives it, so that starting a
  * measurement never resizes the page. Controls are found the way a resident finds them: by role
- * and accessible name in the accessibility tree, where the covered, inert pages do not appear.
+ * and accessible name, never in the covered, inert pages.
  */
-import puppeteer, { type Browser, type BrowserContext, type CDPSession, type Page } from 'puppeteer-core';
+import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
 import { findChromium } from '../../e2e/support/browser';
 
 /** Lighthouse 12's mobile screen emulation. */
@@ -41,77 +41,76 @@ export async function newPage(browser: Browser | BrowserContext): Promise<Page> 
 /** One step of a path to a control: its role and, to tell it apart, its accessible name. */
 export type Step = readonly [role: string, name?: string];
 
-interface AxNode {
-  readonly nodeId: string;
-  readonly ignored: boolean;
-  readonly role?: { readonly value?: unknown };
-  readonly name?: { readonly value?: unknown };
-  readonly childIds?: readonly string[];
-  readonly backendDOMNodeId?: number;
-}
-
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
-
-/** The page's own DevTools session for finding and tapping controls. */
-function session(page: Page): Promise<CDPSession> {
-  let cdp = sessions.get(page);
-  if (!cdp) {
-    cdp = page.createCDPSession();
-    sessions.set(page, cdp);
-  }
-  return cdp;
-}
-
-/** A name as a resident reads it: invisible characters dropped, white space collapsed. */
-export const readable = (text: string): string =>
-  text
-    .replace(/[\u200b-\u200d\ufeff]/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
-
-const matches = (node: AxNode, [role, name]: Step): boolean =>
-  !node.ignored &&
-  node.role?.value === role &&
-  (name === undefined || readable(typeof node.name?.value === 'string' ? node.name.value : '') === name);
-
 /**
- * The DOM node of the control at the end of `path` in the accessibility tree, each step searched
- * among the descendants of the one before; nodes the tree ignores (inert, hidden) never match.
+ * Page side, as source text (it runs in the page as written): the centre of the control at the end
+ * of a path of [role, name] steps, each searched inside the one before, or null. A control matches
+ * by its role (native or explicit) and its accessible name as a resident reads it (aria-labelledby,
+ * aria-label, its label, else its text; invisible characters dropped, spaces collapsed); controls in
+ * an inert or aria-hidden subtree, or not rendered, never match. The DOM is read, not the browser's
+ * accessibility tree: building that tree while a measurement runs would weigh on what is measured.
  */
-async function lookUp(page: Page, path: readonly Step[]): Promise<number | undefined> {
-  const cdp = await session(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: AxNode[] };
-  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
-  const root = nodes[0];
-  if (!root) return undefined;
-  const search = (from: AxNode, depth: number): AxNode | undefined => {
-    const step = path[depth];
-    if (!step) return from;
-    for (const childId of from.childIds ?? []) {
-      const child = byId.get(childId);
-      if (!child) continue;
-      const found = matches(child, step) ? search(child, depth + 1) : undefined;
-      const deeper = found ?? search(child, depth);
-      if (deeper) return deeper;
-    }
-    return undefined;
+const PAGE_FIND = String.raw`(path, scroll) => {
+  const ROLES = {
+    button: 'button, [role="button"]',
+    heading: 'h1, h2, h3, h4, h5, h6, [role="heading"]',
+    list: 'ul, ol, [role="list"]',
+    navigation: 'nav, [role="navigation"]',
+    main: 'main, [role="main"]',
+    textbox: 'input:not([type]), input[type="text"], input[type="email"], input[type="tel"], input[type="search"], textarea, [role="textbox"]',
+    grid: '[role="grid"]',
+    article: 'article, [role="article"]',
   };
-  return search(root, 0)?.backendDOMNodeId;
-}
+  const readable = (text) => (text || '').replace(/[\u200b-\u200d\ufeff]/g, '').replace(/\s+/g, ' ').trim();
+  const nameOf = (el) => {
+    const ids = el.getAttribute('aria-labelledby');
+    if (ids) return readable(ids.split(/\s+/).map((id) => document.getElementById(id)?.textContent || '').join(' '));
+    const label = el.getAttribute('aria-label');
+    if (label) return readable(label);
+    if (el.labels && el.labels.length > 0) return readable([...el.labels].map((l) => l.textContent).join(' '));
+    return readable(el.textContent);
+  };
+  const shown = (el) =>
+    !el.closest('[inert], [aria-hidden="true"]') &&
+    el.checkVisibility({ visibilityProperty: true }) &&
+    el.getBoundingClientRect().width > 0;
+  const matching = (scope, [role, name]) =>
+    [...scope.querySelectorAll(ROLES[role] || '[role="' + role + '"]')].filter(
+      (el) =>
+        (!el.hasAttribute('role') || el.getAttribute('role') === role) &&
+        (name === undefined || name === null || nameOf(el) === name) &&
+        shown(el),
+    );
+  const search = (scope, depth) => {
+    if (depth === path.length) return scope;
+    for (const el of matching(scope, path[depth])) {
+      const found = search(el, depth + 1);
+      if (found) return found;
+    }
+    return null;
+  };
+  const el = search(document, 0);
+  if (!el) return null;
+  let box = el.getBoundingClientRect();
+  if (scroll && (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth)) {
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    box = el.getBoundingClientRect();
+  }
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+}`;
 
-/** The centre of a DOM node on screen, scrolled into view; undefined when it has no box. */
-async function centre(page: Page, backendNodeId: number): Promise<{ x: number; y: number } | undefined> {
-  const cdp = await session(page);
+async function locate(
+  page: Page,
+  path: readonly Step[],
+  scroll: boolean,
+): Promise<{ x: number; y: number } | null> {
   try {
-    await cdp.send('DOM.scrollIntoViewIfNeeded', { backendNodeId });
-    const { model } = await cdp.send('DOM.getBoxModel', { backendNodeId });
-    if (model.width === 0 || model.height === 0) return undefined;
-    const quad = model.border;
-    const xs = [quad[0]!, quad[2]!, quad[4]!, quad[6]!];
-    const ys = [quad[1]!, quad[3]!, quad[5]!, quad[7]!];
-    return { x: (Math.min(...xs) + Math.max(...xs)) / 2, y: (Math.min(...ys) + Math.max(...ys)) / 2 };
+    return (await page.evaluate(`(${PAGE_FIND})(${JSON.stringify(path)}, ${scroll})`)) as {
+      x: number;
+      y: number;
+    } | null;
   } catch {
-    return undefined;
+    // The page navigated while it was being read; the next look will see the new one.
+    return null;
   }
 }
 
@@ -126,18 +125,16 @@ export async function find(
 ): Promise<{ x: number; y: number }> {
   const deadline = Date.now() + timeout;
   for (;;) {
-    const node = await lookUp(page, path);
-    const point = node === undefined ? undefined : await centre(page, node);
+    const point = await locate(page, path, true);
     if (point) return point;
     if (Date.now() > deadline) throw new Error(`not on screen after ${timeout} ms: ${describe(path)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
 /** Whether the control at the end of `path` is on screen now. */
 export async function shows(page: Page, path: readonly Step[]): Promise<boolean> {
-  const node = await lookUp(page, path);
-  return node !== undefined && (await centre(page, node)) !== undefined;
+  return (await locate(page, path, false)) !== null;
 }
 
 /** Taps the control at the end of `path` with a finger (touch events, as on a phone). */

@@ -31,9 +31,9 @@ interface EventEntry {
 async function timed(page: Page, names: readonly string[], act: () => Promise<void>): Promise<number> {
   const since = (await page.evaluate(ARM)) as number;
   await act();
-  await settle(page, 500);
-  // Entries are delivered after the next frame; give the observer a moment after it.
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // Nothing else runs in the page until the frame after the tap is long drawn and its entries are
+  // delivered: looking for the next screen meanwhile would weigh on what is measured.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   const entries = (await page.evaluate('window.__perfEvents')) as EventEntry[];
   const durations = entries.filter((e) => e.start >= since && names.includes(e.name)).map((e) => e.duration);
   return durations.length > 0 ? Math.max(...durations) : 0;
@@ -42,10 +42,10 @@ async function timed(page: Page, names: readonly string[], act: () => Promise<vo
 const TAP_EVENTS = ['pointerup', 'click'];
 
 async function tapTimed(page: Page, path: readonly Step[], then: readonly Step[]): Promise<number> {
-  return timed(page, TAP_EVENTS, async () => {
-    await tap(page, path);
-    await find(page, then);
-  });
+  const duration = await timed(page, TAP_EVENTS, () => tap(page, path));
+  await find(page, then);
+  await settle(page, 500);
+  return duration;
 }
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
@@ -64,6 +64,15 @@ export interface TapFigures {
   readonly heap: number[];
 }
 
+/** Runs one part of the measuring; a part that fails is reported and leaves its figures empty. */
+async function part(what: string, measure: () => Promise<void>): Promise<void> {
+  try {
+    await measure();
+  } catch (error) {
+    console.log(`  ${what} could not be measured: ${error instanceof Error ? error.message : 'unknown'}`);
+  }
+}
+
 /**
  * `loops` rounds of home → "Mais" → "Perfil" → the back arrow → "Home", each tap timed and the heap
  * read after each round; then, on the sign-in page, `loops` keystrokes in the e-mail field.
@@ -72,29 +81,36 @@ export async function measureTaps(context: Context, loops: number): Promise<TapF
   const figures: TapFigures = { mais: [], home: [], profile: [], back: [], keystroke: [], heap: [] };
   const browser = await launch();
   try {
-    const page = await newPage(browser);
-    await openHome(page, context);
-    const cdp = await page.createCDPSession();
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    for (let loop = 0; loop < loops; loop++) {
-      figures.mais.push(await tapTimed(page, [MENU, ['button', 'Mais']], [['main'], ['button', 'Perfil']]));
-      figures.profile.push(await tapTimed(page, [['main'], ['button', 'Perfil']], [['heading', 'Perfil']]));
-      figures.back.push(await tapTimed(page, [['button', 'Voltar']], [['main'], ['button', 'Perfil']]));
-      figures.home.push(await tapTimed(page, [MENU, ['button', 'Home']], [['heading', 'EM DESTAQUE!']]));
-      figures.heap.push(await heapAfterGc(cdp));
-    }
-
-    // A context of its own: no stored session, so the app opens on the splash.
-    const signIn = await newPage(await browser.createBrowserContext());
-    await openSplash(signIn, context);
-    await tap(signIn, [['button', 'ENTRAR COM EMAIL']]);
-    await tap(signIn, [['textbox', 'Email']]);
-    await settle(signIn, 500);
-    const keys = await signIn.createCDPSession();
-    await keys.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    for (let key = 0; key < loops; key++)
-      figures.keystroke.push(await timed(signIn, ['keydown'], () => signIn.keyboard.type('m')));
+    await part('the taps and the heap', async () => {
+      const page = await newPage(browser);
+      await openHome(page, context);
+      const cdp = await page.createCDPSession();
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      for (let loop = 0; loop < loops; loop++) {
+        figures.mais.push(await tapTimed(page, [MENU, ['button', 'Mais']], [['main'], ['button', 'Perfil']]));
+        figures.profile.push(await tapTimed(page, [['main'], ['button', 'Perfil']], [['heading', 'Perfil']]));
+        figures.back.push(await tapTimed(page, [['button', 'Voltar']], [['main'], ['button', 'Perfil']]));
+        figures.home.push(await tapTimed(page, [MENU, ['button', 'Home']], [['heading', 'EM DESTAQUE!']]));
+        figures.heap.push(await heapAfterGc(cdp));
+      }
+    });
+    await part('the keystrokes', async () => {
+      // A context of its own: no stored session, so the app opens on the splash.
+      const signIn = await newPage(await browser.createBrowserContext());
+      await openSplash(signIn, context);
+      await tap(signIn, [['button', 'ENTRAR COM EMAIL']]);
+      await tap(signIn, [['textbox', 'Email']]);
+      await settle(signIn, 500);
+      const cdp = await signIn.createCDPSession();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const durations: number[] = [];
+      for (let key = 0; key < loops; key++)
+        durations.push(await timed(signIn, ['keydown'], () => signIn.keyboard.type('m')));
+      if ((await signIn.evaluate('document.activeElement?.value')) !== 'm'.repeat(loops))
+        throw new Error('the keystrokes did not reach the e-mail field');
+      figures.keystroke.push(...durations);
+    });
   } finally {
     await browser.close();
   }
