@@ -1,11 +1,9 @@
-import { EventDetailCubit } from '@/bloc/event_detail/event_detail_cubit';
-import { EventsCubit } from '@/bloc/events/events_cubit';
-import { EventsRepository } from '@/data/repository/events_repository';
-import { lazyPage, provide, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
+import { lazyPage, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
 
-const EventsPage = lazyPage(() => import('@/view/events/events_page').then((m) => m.EventsPage));
-const EventDetailPage = lazyPage(() =>
-  import('@/view/events/event_detail_page').then((m) => m.EventDetailPage),
+// Each page with the state holders its row provides, loaded with the route.
+const EventsRoute = lazyPage(() => import('@/app/routes/events_route').then((m) => m.EventsRoute));
+const EventDetailsRoute = lazyPage(() =>
+  import('@/app/routes/event_details_route').then((m) => m.EventDetailsRoute),
 );
 const NoRoutePage = lazyPage(() => import('@/view/no_route_page').then((m) => m.NoRoutePage));
 
@@ -16,22 +14,12 @@ const NoRoutePage = lazyPage(() => import('@/view/no_route_page').then((m) => m.
  */
 export function eventsRoutes(router: RouteTableHost): RouteRows {
   return [
-    [
-      'routeEventsPage',
-      () =>
-        provided(
-          [provide(EventsCubit, () => new EventsCubit(new EventsRepository(router._api)))],
-          <EventsPage />,
-        ),
-    ],
+    ['routeEventsPage', () => provided([], <EventsRoute router={router} />)],
     [
       'routeEventDetails',
       (argument) =>
         typeof argument === 'string'
-          ? provided(
-              [provide(EventDetailCubit, () => new EventDetailCubit(router._eventsRepository))],
-              <EventDetailPage eventId={argument} />,
-            )
+          ? provided([], <EventDetailsRoute router={router} eventId={argument} />)
           : provided([], <NoRoutePage />),
     ],
   ];

@@ -1,15 +1,9 @@
-import { lazyPage, provide, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
-import { TwitterBloc } from '@/bloc/twitter/twitter_bloc';
+import { lazyPage, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
 
-const TwitterPage = lazyPage(() => import('@/view/news/twitter_page').then((m) => m.TwitterPage));
+// The page with the state holder its row provides, loaded with the route.
+const NewsRoute = lazyPage(() => import('@/app/routes/news_route').then((m) => m.NewsRoute));
 
 /** The city news, over the router's shared catalogue. */
 export function newsRoutes(router: RouteTableHost): RouteRows {
-  return [
-    [
-      'routeFeeds',
-      () =>
-        provided([provide(TwitterBloc, () => new TwitterBloc('news.json', router._api))], <TwitterPage />),
-    ],
-  ];
+  return [['routeFeeds', () => provided([], <NewsRoute router={router} />)]];
 }

@@ -1,77 +1,40 @@
-import { LocaleBloc } from '@/bloc/locale/locale_bloc';
-import { ConfirmCodeBloc } from '@/bloc/confirm_code/confirm_code_bloc';
 import { RouteArguments } from '@/core/navigation/route_arguments';
-import { AddressCubit } from '@/profile/bloc/address_cubit';
-import { InputTextValidateCubit } from '@/profile/bloc/input_text_validate_cubit';
-import { ProfileCubit } from '@/profile/bloc/profile_cubit';
-import { ProfileUpdateCubit } from '@/profile/bloc/profile_update_cubit';
-import { profileInputFormFieldArguments } from '@/profile/view/profile_input_form_field_arguments';
-import { loginArguments } from '@/app/routes/login_arguments';
-import { lazyPage, provide, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
+import { lazyPage, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
 
-const ProfilePage = lazyPage(() => import('@/profile/view/profile_page').then((m) => m.ProfilePage));
-const ProfileLocatePage = lazyPage(() =>
-  import('@/profile/view/profile_locate_page').then((m) => m.ProfileLocatePage),
+// Each page with the state holders its row provides, loaded with the route.
+const EditProfileRoute = lazyPage(() =>
+  import('@/app/routes/edit_profile_route').then((m) => m.EditProfileRoute),
 );
-const ProfileInputFormField = lazyPage(() =>
-  import('@/profile/view/profile_input_form_field').then((m) => m.ProfileInputFormField),
+const ProfileLocateRoute = lazyPage(() =>
+  import('@/app/routes/profile_locate_route').then((m) => m.ProfileLocateRoute),
 );
-const ProfileAddressPage = lazyPage(() =>
-  import('@/profile/view/profile_address_page').then((m) => m.ProfileAddressPage),
+const ProfileUpdateFormRoute = lazyPage(() =>
+  import('@/app/routes/profile_update_form_route').then((m) => m.ProfileUpdateFormRoute),
 );
-const ProfileConfirmPage = lazyPage(() =>
-  import('@/view/login/profile_confirm_page').then((m) => m.ProfileConfirmPage),
+const ProfileEditAddressRoute = lazyPage(() =>
+  import('@/app/routes/profile_edit_address_route').then((m) => m.ProfileEditAddressRoute),
+);
+const ProfileConfirmCodeRoute = lazyPage(() =>
+  import('@/app/routes/profile_confirm_code_route').then((m) => m.ProfileConfirmCodeRoute),
 );
 
 /** The profile pages, over the router's one profile repository. */
 export function profileRoutes(router: RouteTableHost): RouteRows {
-  const update = () => provide(ProfileUpdateCubit, () => new ProfileUpdateCubit(router._rep));
   return [
-    [
-      'routeEditProfile',
-      () =>
-        provided(
-          [provide(ProfileCubit, () => new ProfileCubit(router._rep, router.authRepository))],
-          <ProfilePage />,
-        ),
-    ],
+    ['routeEditProfile', () => provided([], <EditProfileRoute router={router} />)],
     [
       'routeProfileLocatePage',
       (argument) =>
-        provided(
-          [update(), provide(LocaleBloc, () => new LocaleBloc())],
-          <ProfileLocatePage profileId={RouteArguments.text(argument)} />,
-        ),
+        provided([], <ProfileLocateRoute router={router} profileId={RouteArguments.text(argument)} />),
     ],
     [
       'routeProfileUpdateFormPage',
-      (argument) =>
-        provided(
-          [update(), provide(InputTextValidateCubit, () => new InputTextValidateCubit())],
-          <ProfileInputFormField {...profileInputFormFieldArguments(argument)} />,
-        ),
+      (argument) => provided([], <ProfileUpdateFormRoute router={router} argument={argument} />),
     ],
     [
       'routeProfileEditAddress',
-      (argument) => {
-        const args = new RouteArguments(argument);
-        return provided(
-          [
-            update(),
-            provide(InputTextValidateCubit, () => new InputTextValidateCubit()),
-            provide(AddressCubit, () => new AddressCubit()),
-          ],
-          <ProfileAddressPage profileId={args.text('profileId')} address={args.text('address')} />,
-        );
-      },
+      (argument) => provided([], <ProfileEditAddressRoute router={router} argument={argument} />),
     ],
-    [
-      'routeProfileConfirmCode',
-      (argument) =>
-        provided(
-          [provide(ConfirmCodeBloc, () => new ConfirmCodeBloc())],
-          <ProfileConfirmPage {...loginArguments(new RouteArguments(argument))} />,
-        ),
-    ],
+    ['routeProfileConfirmCode', (argument) => provided([], <ProfileConfirmCodeRoute argument={argument} />)],
   ];
 }

@@ -1,7 +1,7 @@
-import { helpCubitProvider } from '@/app/routes/help_cubit_provider';
 import { lazyPage, provided, type RouteRows } from '@/app/routes/route_row';
 
-const DmpPage = lazyPage(() => import('@/view/veltrane/dmp_page').then((m) => m.DmpPage));
+// The page with the state holder its row provides, loaded with the route.
+const DmpRoute = lazyPage(() => import('@/app/routes/dmp_route').then((m) => m.DmpRoute));
 const VeltraneInformationPage = lazyPage(() =>
   import('@/view/veltrane/veltrane_information_page').then((m) => m.VeltraneInformationPage),
 );
@@ -12,7 +12,7 @@ const ConnectingWomen = lazyPage(() =>
 /** The request for help, with its state holder, and the two information pages, with none. */
 export function protectionHelpRoutes(): RouteRows {
   return [
-    ['routeDmpPage', () => provided([helpCubitProvider()], <DmpPage />)],
+    ['routeDmpPage', () => provided([], <DmpRoute />)],
     ['routeVeltraneInformationPage', () => provided([], <VeltraneInformationPage />)],
     ['routeConnectingWomen', () => provided([], <ConnectingWomen />)],
   ];

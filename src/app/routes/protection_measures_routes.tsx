@@ -1,32 +1,20 @@
-import { ProtectiveMeasureCubit } from '@/bloc/protective_measure/protective_measure_cubit';
-import { ProtectiveMeasureModel } from '@/data/model/protective_measure/protective_measure_model';
-import { lazyPage, provide, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
+import { lazyPage, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
 
-const ProtectiveMeasureListPage = lazyPage(() =>
-  import('@/view/protective_measure/protective_measure_list_page').then((m) => m.ProtectiveMeasureListPage),
+// Each page with the state holder its row provides, loaded with the route.
+const ProtectiveMeasuresRoute = lazyPage(() =>
+  import('@/app/routes/protective_measures_route').then((m) => m.ProtectiveMeasuresRoute),
 );
-const ProtectiveMeasureDetailsPage = lazyPage(() =>
-  import('@/view/protective_measure/protective_measure_details_page').then(
-    (m) => m.ProtectiveMeasureDetailsPage,
-  ),
+const ProtectiveMeasureDetailsRoute = lazyPage(() =>
+  import('@/app/routes/protective_measure_details_route').then((m) => m.ProtectiveMeasureDetailsRoute),
 );
-const NoRoutePage = lazyPage(() => import('@/view/no_route_page').then((m) => m.NoRoutePage));
 
-/**
- * The measure list and one measure's details. The details route also provides a measure holder,
- * which its page never reads, so it is never made.
- */
+/** The measure list and one measure's details, over the shared `Api`. */
 export function protectionMeasuresRoutes(router: RouteTableHost): RouteRows {
-  const measures = () => provide(ProtectiveMeasureCubit, () => new ProtectiveMeasureCubit(router._api));
   return [
-    ['routeProtectiveMeasurePage', () => provided([measures()], <ProtectiveMeasureListPage />)],
+    ['routeProtectiveMeasurePage', () => provided([], <ProtectiveMeasuresRoute router={router} />)],
     [
       'routeProtectiveMeasureDetailsPage',
-      (argument) =>
-        // The measure is required: without one there is no page to show.
-        argument instanceof ProtectiveMeasureModel
-          ? provided([measures()], <ProtectiveMeasureDetailsPage measure={argument} />)
-          : provided([], <NoRoutePage />),
+      (argument) => provided([], <ProtectiveMeasureDetailsRoute router={router} argument={argument} />),
     ],
   ];
 }

@@ -1,9 +1,9 @@
-import { UploadImageCubit } from '@/bloc/aggressor_profile/upload_image_cubit';
 import { isObject } from '@/domain/json_fields';
-import { lazyPage, provide, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
+import { lazyPage, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
 
-const ImageUpdatePage = lazyPage(() =>
-  import('@/view/protective_measure/picture_update_page').then((m) => m.ImageUpdatePage),
+// The page with the state holder its row provides, loaded with the route.
+const PictureUpdateRoute = lazyPage(() =>
+  import('@/app/routes/picture_update_route').then((m) => m.PictureUpdateRoute),
 );
 
 /** A text of the argument map; anything else, or no map at all, is absent. */
@@ -20,8 +20,9 @@ export function protectionPictureRoutes(router: RouteTableHost): RouteRows {
       'routePictureUpdate',
       (argument) =>
         provided(
-          [provide(UploadImageCubit, () => new UploadImageCubit(router._api))],
-          <ImageUpdatePage
+          [],
+          <PictureUpdateRoute
+            router={router}
             imageUrl={textOf(argument, 'imageUrl')}
             protectiveMeasureId={textOf(argument, 'protectiveMeasureId')}
             profileId={textOf(argument, 'profileId')}

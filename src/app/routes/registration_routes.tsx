@@ -1,10 +1,9 @@
-import { SignUpBloc } from '@/bloc/sign_up/sign_up_bloc';
 import { RouteArguments } from '@/core/navigation/route_arguments';
-import { CityLocale } from '@/data/model/city_locale';
 import { loginArguments } from '@/app/routes/login_arguments';
-import { lazyPage, provide, provided, type RouteRows } from '@/app/routes/route_row';
+import { lazyPage, provided, type RouteRows } from '@/app/routes/route_row';
 
-const SignUpPage = lazyPage(() => import('@/view/login/sign_up_page').then((m) => m.SignUpPage));
+// The page with the state holder its row provides, loaded with the route.
+const SignUpRoute = lazyPage(() => import('@/app/routes/sign_up_route').then((m) => m.SignUpRoute));
 const LoginConfirmPage = lazyPage(() =>
   import('@/view/login/login_confirm_page').then((m) => m.LoginConfirmPage),
 );
@@ -15,16 +14,7 @@ const LoginLocalePage = lazyPage(() =>
 /** The registration pages: the neighbourhood, the account's values and the code confirmation. */
 export function registrationRoutes(): RouteRows {
   return [
-    [
-      'routeSignUpPage',
-      (argument) => {
-        const args = new RouteArguments(argument);
-        return provided(
-          [provide(SignUpBloc, () => new SignUpBloc())],
-          <SignUpPage {...loginArguments(args)} locale={args.instance('locale', CityLocale)} />,
-        );
-      },
-    ],
+    ['routeSignUpPage', (argument) => provided([], <SignUpRoute argument={argument} />)],
     [
       'routeLoginConfirmPage',
       (argument) => {

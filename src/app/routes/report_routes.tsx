@@ -1,17 +1,13 @@
-import { PermissionBloc } from '@/bloc/permission/permission_bloc';
-import { PermissionState } from '@/bloc/permission/permission_state';
-import { OccurrenceType } from '@/domain/occurrence_type';
-import { lazyPage, provide, provided, type RouteRows } from '@/app/routes/route_row';
+import { lazyPage, provided, type RouteRows } from '@/app/routes/route_row';
 
-const GeneralReportPage = lazyPage(() =>
-  import('@/view/report/general_report_page').then((m) => m.GeneralReportPage),
+// Each page with the state holders its row provides, loaded with the route.
+const GeneralReportRoute = lazyPage(() =>
+  import('@/app/routes/general_report_route').then((m) => m.GeneralReportRoute),
 );
-const ReportPagePublicIllumination = lazyPage(() =>
-  import('@/view/report/report_page_public_illumination').then((m) => m.ReportPagePublicIllumination),
+const PublicIlluminationRoute = lazyPage(() =>
+  import('@/app/routes/public_illumination_route').then((m) => m.PublicIlluminationRoute),
 );
 const GetImageRoute = lazyPage(() => import('@/app/routes/get_image_route').then((m) => m.GetImageRoute));
-
-const permission = () => provide(PermissionBloc, () => new PermissionBloc(PermissionState.initial()));
 
 /**
  * The report forms and the picture picker's trial page. The state holders these rows provide are
@@ -19,19 +15,9 @@ const permission = () => provide(PermissionBloc, () => new PermissionBloc(Permis
  */
 export function reportRoutes(): RouteRows {
   return [
-    [
-      'routeGeneralReportPage',
-      (argument) =>
-        provided(
-          [permission()],
-          <GeneralReportPage occurrenceType={argument instanceof OccurrenceType ? argument : null} />,
-        ),
-    ],
-    [
-      'routeReportPagePublicIlluminationKorvello',
-      () => provided([permission()], <ReportPagePublicIllumination />),
-    ],
-    ['routeReportPagePublicIllumination', () => provided([permission()], <ReportPagePublicIllumination />)],
+    ['routeGeneralReportPage', (argument) => provided([], <GeneralReportRoute argument={argument} />)],
+    ['routeReportPagePublicIlluminationKorvello', () => provided([], <PublicIlluminationRoute />)],
+    ['routeReportPagePublicIllumination', () => provided([], <PublicIlluminationRoute />)],
     ['routeGetImage', () => provided([], <GetImageRoute />)],
   ];
 }

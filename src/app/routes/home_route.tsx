@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { BottomNavigationCubit } from '@/bloc/bottom_navigation/bottom_navigation_cubit';
+import { BottomNavigationState } from '@/bloc/bottom_navigation/bottom_navigation_state';
+import { Api } from '@/data/provider/api';
+import { ProfileProvider } from '@/data/provider/profile_provider';
+import { AuthRepository } from '@/data/repository/auth_repository';
+import { ProfileRepository } from '@/data/repository/profile_repository';
+import { ProfileCubit } from '@/profile/bloc/profile_cubit';
+import { HomePage } from '@/view/home/home_page';
+import { helpCubitProvider } from '@/app/routes/help_cubit_provider';
+import { provide, provided } from '@/app/routes/route_row';
+
+/** "routeHomePage": the home screen under its tab, profile and help holders; loaded with the route. */
+export function HomeRoute() {
+  // The home route's own identity access and profile store, apart from the router's; made once per
+  // page, when the route is built.
+  const [own] = useState(() => {
+    const authRepository = new AuthRepository();
+    return {
+      authRepository,
+      profileRepository: new ProfileRepository(new ProfileProvider(new Api(authRepository))),
+    };
+  });
+  return provided(
+    [
+      provide(BottomNavigationCubit, () => new BottomNavigationCubit(BottomNavigationState.home())),
+      provide(ProfileCubit, () => new ProfileCubit(own.profileRepository, own.authRepository)),
+      // Provided as on the request-for-help route; nothing on the home screen reads it.
+      helpCubitProvider(),
+    ],
+    <HomePage />,
+  );
+}
