@@ -60,7 +60,9 @@ const NoRoutePage = lazyPage(() => import('@/view/no_route_page').then((m) => m.
 /**
  * The named pages after the splash, one rows module per feature. This module loads with the first
  * of these routes, so the start-up code holds neither the pages nor their state holders; a row
- * whose page reads state holders loads them with the page, in a module of its own. Names are
+ * whose page reads state holders loads them with the page, in a module of its own named as the
+ * page (`routes/login_page.tsx` for `view/login/login_page.tsx`), so that the download keeps the
+ * page's name. Names are
  * compared exactly, letter case included; a name no feature holds builds the no-route page.
  */
 export function routeTable(

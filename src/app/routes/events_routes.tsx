@@ -1,9 +1,9 @@
 import { lazyPage, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
 
 // Each page with the state holders its row provides, loaded with the route.
-const EventsRoute = lazyPage(() => import('@/app/routes/events_route').then((m) => m.EventsRoute));
+const EventsRoute = lazyPage(() => import('@/app/routes/events_page').then((m) => m.EventsRoute));
 const EventDetailsRoute = lazyPage(() =>
-  import('@/app/routes/event_details_route').then((m) => m.EventDetailsRoute),
+  import('@/app/routes/event_detail_page').then((m) => m.EventDetailsRoute),
 );
 const NoRoutePage = lazyPage(() => import('@/view/no_route_page').then((m) => m.NoRoutePage));
 

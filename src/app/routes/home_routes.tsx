@@ -1,7 +1,7 @@
 import { lazyPage, provided, type RouteRows } from '@/app/routes/route_row';
 
 // The page with the state holders its row provides, loaded with the route.
-const HomeRoute = lazyPage(() => import('@/app/routes/home_route').then((m) => m.HomeRoute));
+const HomeRoute = lazyPage(() => import('@/app/routes/home_page').then((m) => m.HomeRoute));
 
 /** The home screen with its tabs. */
 export function homeRoutes(): RouteRows {

@@ -1,7 +1,9 @@
 import { lazyPage, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
 
 // The page with the state holder its row provides, loaded with the route.
-const PlacesRoute = lazyPage(() => import('@/app/routes/places_route').then((m) => m.PlacesRoute));
+const PlacesRoute = lazyPage(() =>
+  import('@/app/routes/important_locations_page').then((m) => m.PlacesRoute),
+);
 
 /** The important places, over the router's one provider; each visit gets a new state holder. */
 export function placesRoutes(router: RouteTableHost): RouteRows {

@@ -2,20 +2,18 @@ import { RouteArguments } from '@/core/navigation/route_arguments';
 import { lazyPage, provided, type RouteRows, type RouteTableHost } from '@/app/routes/route_row';
 
 // Each page with the state holders its row provides, loaded with the route.
-const EditProfileRoute = lazyPage(() =>
-  import('@/app/routes/edit_profile_route').then((m) => m.EditProfileRoute),
-);
+const EditProfileRoute = lazyPage(() => import('@/app/routes/profile_page').then((m) => m.EditProfileRoute));
 const ProfileLocateRoute = lazyPage(() =>
-  import('@/app/routes/profile_locate_route').then((m) => m.ProfileLocateRoute),
+  import('@/app/routes/profile_locate_page').then((m) => m.ProfileLocateRoute),
 );
 const ProfileUpdateFormRoute = lazyPage(() =>
-  import('@/app/routes/profile_update_form_route').then((m) => m.ProfileUpdateFormRoute),
+  import('@/app/routes/profile_input_form_field').then((m) => m.ProfileUpdateFormRoute),
 );
 const ProfileEditAddressRoute = lazyPage(() =>
-  import('@/app/routes/profile_edit_address_route').then((m) => m.ProfileEditAddressRoute),
+  import('@/app/routes/profile_address_page').then((m) => m.ProfileEditAddressRoute),
 );
 const ProfileConfirmCodeRoute = lazyPage(() =>
-  import('@/app/routes/profile_confirm_code_route').then((m) => m.ProfileConfirmCodeRoute),
+  import('@/app/routes/profile_confirm_page').then((m) => m.ProfileConfirmCodeRoute),
 );
 
 /** The profile pages, over the router's one profile repository. */

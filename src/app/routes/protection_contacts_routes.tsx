@@ -2,10 +2,10 @@ import { lazyPage, provided, type RouteRows } from '@/app/routes/route_row';
 
 // Each page with the state holder its row provides, loaded with the route.
 const EmergencyContactsRoute = lazyPage(() =>
-  import('@/app/routes/emergency_contacts_route').then((m) => m.EmergencyContactsRoute),
+  import('@/app/routes/emergency_contacts_page').then((m) => m.EmergencyContactsRoute),
 );
 const AddEmergencyContactRoute = lazyPage(() =>
-  import('@/app/routes/add_emergency_contact_route').then((m) => m.AddEmergencyContactRoute),
+  import('@/app/routes/add_emergency_contact_page').then((m) => m.AddEmergencyContactRoute),
 );
 
 /** The support network's list and form, which replace each other on the stack. */

@@ -1,7 +1,7 @@
 import { lazyPage, provided, type RouteRows } from '@/app/routes/route_row';
 
 // The page with the state holder its row provides, loaded with the route.
-const DmpRoute = lazyPage(() => import('@/app/routes/dmp_route').then((m) => m.DmpRoute));
+const DmpRoute = lazyPage(() => import('@/app/routes/dmp_page').then((m) => m.DmpRoute));
 const VeltraneInformationPage = lazyPage(() =>
   import('@/view/veltrane/veltrane_information_page').then((m) => m.VeltraneInformationPage),
 );

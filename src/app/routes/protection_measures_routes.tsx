@@ -2,10 +2,10 @@ import { lazyPage, provided, type RouteRows, type RouteTableHost } from '@/app/r
 
 // Each page with the state holder its row provides, loaded with the route.
 const ProtectiveMeasuresRoute = lazyPage(() =>
-  import('@/app/routes/protective_measures_route').then((m) => m.ProtectiveMeasuresRoute),
+  import('@/app/routes/protective_measure_list_page').then((m) => m.ProtectiveMeasuresRoute),
 );
 const ProtectiveMeasureDetailsRoute = lazyPage(() =>
-  import('@/app/routes/protective_measure_details_route').then((m) => m.ProtectiveMeasureDetailsRoute),
+  import('@/app/routes/protective_measure_details_page').then((m) => m.ProtectiveMeasureDetailsRoute),
 );
 
 /** The measure list and one measure's details, over the shared `Api`. */

@@ -3,7 +3,7 @@ import { lazyPage, provided, type RouteRows, type RouteTableHost } from '@/app/r
 
 // The page with the state holder its row provides, loaded with the route.
 const PictureUpdateRoute = lazyPage(() =>
-  import('@/app/routes/picture_update_route').then((m) => m.PictureUpdateRoute),
+  import('@/app/routes/picture_update_page').then((m) => m.PictureUpdateRoute),
 );
 
 /** A text of the argument map; anything else, or no map at all, is absent. */

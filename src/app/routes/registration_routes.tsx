@@ -3,7 +3,7 @@ import { loginArguments } from '@/app/routes/login_arguments';
 import { lazyPage, provided, type RouteRows } from '@/app/routes/route_row';
 
 // The page with the state holder its row provides, loaded with the route.
-const SignUpRoute = lazyPage(() => import('@/app/routes/sign_up_route').then((m) => m.SignUpRoute));
+const SignUpRoute = lazyPage(() => import('@/app/routes/sign_up_page').then((m) => m.SignUpRoute));
 const LoginConfirmPage = lazyPage(() =>
   import('@/view/login/login_confirm_page').then((m) => m.LoginConfirmPage),
 );

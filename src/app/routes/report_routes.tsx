@@ -2,10 +2,10 @@ import { lazyPage, provided, type RouteRows } from '@/app/routes/route_row';
 
 // Each page with the state holders its row provides, loaded with the route.
 const GeneralReportRoute = lazyPage(() =>
-  import('@/app/routes/general_report_route').then((m) => m.GeneralReportRoute),
+  import('@/app/routes/general_report_page').then((m) => m.GeneralReportRoute),
 );
 const PublicIlluminationRoute = lazyPage(() =>
-  import('@/app/routes/public_illumination_route').then((m) => m.PublicIlluminationRoute),
+  import('@/app/routes/report_page_public_illumination').then((m) => m.PublicIlluminationRoute),
 );
 const GetImageRoute = lazyPage(() => import('@/app/routes/get_image_route').then((m) => m.GetImageRoute));
 

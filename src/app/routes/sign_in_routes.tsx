@@ -4,16 +4,16 @@ import { lazyPage, provided, type RouteRows } from '@/app/routes/route_row';
 
 const StartPage = lazyPage(() => import('@/view/login/start_page').then((m) => m.StartPage));
 // Each page with the state holders its row provides, loaded with the route.
-const LoginPageRoute = lazyPage(() => import('@/app/routes/login_page_route').then((m) => m.LoginPageRoute));
-const SigInPageRoute = lazyPage(() => import('@/app/routes/sig_in_page_route').then((m) => m.SigInPageRoute));
+const LoginPageRoute = lazyPage(() => import('@/app/routes/login_page').then((m) => m.LoginPageRoute));
+const SigInPageRoute = lazyPage(() => import('@/app/routes/sig_in_page').then((m) => m.SigInPageRoute));
 const SigInWithPasswordRoute = lazyPage(() =>
-  import('@/app/routes/sig_in_with_password_route').then((m) => m.SigInWithPasswordRoute),
+  import('@/app/routes/sig_in_with_password_page').then((m) => m.SigInWithPasswordRoute),
 );
 const ForgotPasswordRoute = lazyPage(() =>
-  import('@/app/routes/forgot_password_route').then((m) => m.ForgotPasswordRoute),
+  import('@/app/routes/forgot_password_page').then((m) => m.ForgotPasswordRoute),
 );
 const ChangePasswordRoute = lazyPage(() =>
-  import('@/app/routes/change_password_route').then((m) => m.ChangePasswordRoute),
+  import('@/app/routes/change_password_page').then((m) => m.ChangePasswordRoute),
 );
 
 /** The sign-in pages: the start, the login value, the password, recovery and forced change. */
