@@ -39,19 +39,25 @@ async function openSplashOnPausedClock(page: Page): Promise<void> {
 }
 
 /**
- * Playwright's clock moves the page's timers but not the browser's animation timeline: this holds
- * the splash's animations (each timed from the start of the run) at the page clock's time since the
- * splash started, which is what the resident would see at that moment.
+ * Playwright's clock moves the page's timers and `performance.now()` but not the browser's
+ * animation timeline. The page starts each splash animation on `performance.now()` at the run's
+ * point; this holds each one where that start puts it at the page clock's present time, which is
+ * what the resident would see at that moment.
  */
 const followPageClock = (page: Page) =>
-  page.evaluate((startedAt) => {
-    const elapsed = Date.now() - startedAt;
+  page.evaluate(() => {
+    const holder = window as unknown as { splashStarts?: WeakMap<Animation, number> };
+    const starts = (holder.splashStarts ??= new WeakMap());
     for (const animation of document.getAnimations()) {
       if (!animation.id.startsWith('splash')) continue;
+      if (animation.playState === 'running' && animation.startTime !== null)
+        starts.set(animation, Number(animation.startTime));
+      const start = starts.get(animation);
+      if (start === undefined) continue;
       animation.pause();
-      animation.currentTime = elapsed;
+      animation.currentTime = performance.now() - start;
     }
-  }, SPLASH_START);
+  });
 
 /** Moves the page clock on and shows the splash as it is at the new time. */
 async function runSplashFor(page: Page, ms: number): Promise<void> {
@@ -98,9 +104,7 @@ const share = (ms: number, begin: number, end: number) =>
 describe('the splash screen', () => {
   it('without a stored session shows the buttons after about one second, fully visible at 2.5 s', async () => {
     const { page } = session;
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 1000);
-    await openApp(page);
+    await openSplashOnPausedClock(page);
     await expect.poll(() => page.getByRole('progressbar', { name: 'Carregando' }).isVisible()).toBe(true);
     await expect.poll(() => page.getByRole('img', { name: 'Zelt City' }).isVisible()).toBe(true);
 
@@ -110,14 +114,15 @@ describe('the splash screen', () => {
     await page.clock.runFor(200);
     await expect.poll(() => emailButton(page).count()).toBe(1);
     expect(await page.getByRole('progressbar').count()).toBe(0);
+    await followPageClock(page);
     expect(await buttonsOpacity(page)).toBe(0);
 
-    await page.clock.runFor(400);
+    await runSplashFor(page, 400);
     const midway = await buttonsOpacity(page);
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(1);
 
-    await page.clock.runFor(1000);
+    await runSplashFor(page, 1000);
     expect(await buttonsOpacity(page)).toBe(1);
     // The accessibility check and the tap wait on the page's timers: let time flow again.
     await page.clock.resume();

@@ -30,4 +30,22 @@ describe('AnimationController', () => {
     expect(controller.value).toBe(1);
     expect(clock.pendingTimers).toBe(0);
   });
+
+  it('sets one timer for the whole run and tells its listeners only when the run starts, stops and ends', () => {
+    const clock = createFakeClock();
+    const controller = new AnimationController(2500, clock);
+    const told: string[] = [];
+    controller.addStatusListener(() =>
+      told.push(`${controller.isAnimating ? 'running' : 'still'} at ${controller.value}`),
+    );
+    controller.forward();
+    expect(clock.pendingTimers).toBe(1);
+    clock.advance(1000);
+    expect(controller.value).toBe(0.4);
+    controller.stop();
+    controller.stop();
+    controller.forward();
+    clock.advance(1500);
+    expect(told).toEqual(['running at 0', 'still at 0.4', 'running at 0.4', 'still at 1']);
+  });
 });

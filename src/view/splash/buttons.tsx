@@ -2,18 +2,21 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppConfig } from '@/domain/app_config';
 import { cssColor } from '@/domain/colors_zelt_city';
-import type { Animation } from '@/view/splash/animation';
-import { useAnimationValue } from '@/view/splash/use_animation_value';
+import type { AnimationController } from '@/view/splash/animation_controller';
+import { useMotion, type Interval, type Motion } from '@/view/splash/use_motion';
 
 export interface ButtonsProps {
-  readonly buttonsOpacity: Animation;
+  readonly controller: AnimationController;
+  readonly fadeIn: Interval;
   readonly onEmail: () => void;
   readonly onPhone: () => void;
 }
 
+const FADE: Motion = { id: 'splash-buttons', frame: (p) => ({ opacity: String(p) }) };
+
 /** The two ways of signing in, at the bottom centre, fading in over the second half of the animation. */
-export function Buttons({ buttonsOpacity, onEmail, onPhone }: ButtonsProps) {
-  const opacity = useAnimationValue(buttonsOpacity);
+export function Buttons({ controller, fadeIn, onEmail, onPhone }: ButtonsProps) {
+  const ref = useMotion<HTMLDivElement>(controller, fadeIn, FADE);
   const background = cssColor(AppConfig.instance.colors.mainColor, 0.9);
   const sx = {
     height: 48,
@@ -25,6 +28,7 @@ export function Buttons({ buttonsOpacity, onEmail, onPhone }: ButtonsProps) {
   };
   return (
     <Box
+      ref={ref}
       data-testid="splash-buttons"
       sx={{
         position: 'absolute',
@@ -36,7 +40,6 @@ export function Buttons({ buttonsOpacity, onEmail, onPhone }: ButtonsProps) {
         flexDirection: 'column',
         alignItems: 'center',
       }}
-      style={{ opacity }}
     >
       <Button variant="contained" disableElevation onClick={onEmail} sx={sx}>
         ENTRAR COM EMAIL

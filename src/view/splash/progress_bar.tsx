@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { Animation } from '@/view/splash/animation';
-import { useAnimationValue } from '@/view/splash/use_animation_value';
+import type { AnimationController } from '@/view/splash/animation_controller';
+import { useMotion, type Interval, type Motion } from '@/view/splash/use_motion';
 
 export interface ProgressBarProps {
-  readonly progressOpacity: Animation;
+  readonly controller: AnimationController;
+  readonly fadeIn: Interval;
 }
 
 const BOX = 50;
@@ -12,12 +13,14 @@ const INSET = 8;
 const INDICATOR = BOX - 2 * INSET;
 /** A stroke of 2 at this size (the indicator draws its stroke on a 44-unit grid). */
 const THICKNESS = (2 * 44) / INDICATOR;
+const FADE: Motion = { id: 'splash-spinner', frame: (p) => ({ opacity: String(p) }) };
 
 /** The white spinner a sixth of the screen above the bottom, fading in over the whole animation. */
-export function ProgressBar({ progressOpacity }: ProgressBarProps) {
-  const opacity = useAnimationValue(progressOpacity);
+export function ProgressBar({ controller, fadeIn }: ProgressBarProps) {
+  const ref = useMotion<HTMLDivElement>(controller, fadeIn, FADE);
   return (
     <Box
+      ref={ref}
       sx={{
         position: 'absolute',
         left: `calc(50% - ${BOX / 2 + 1}px)`,
@@ -27,7 +30,6 @@ export function ProgressBar({ progressOpacity }: ProgressBarProps) {
         p: `${INSET}px`,
         boxSizing: 'border-box',
       }}
-      style={{ opacity }}
     >
       <CircularProgress
         aria-label="Carregando"

@@ -79,8 +79,17 @@ const advance = (ms: number) => act(() => device.clock.advanceAsync(ms));
 const emailButton = () => screen.queryByRole('button', { name: 'ENTRAR COM EMAIL' });
 const buttonsOpacity = () => Number(screen.getByTestId('splash-buttons').style.opacity);
 const spinner = () => screen.queryByRole('progressbar', { name: 'Carregando' });
-/** The logo's top edge as a share of the free height above it: 50 in the middle, 0 at the top. */
-const logoTop = () => parseFloat(screen.getByTestId('splash-logo').style.top);
+/**
+ * The logo's top edge as a share of the free height above it: 50 in the middle, 0 at the top. It
+ * is drawn by two translates, of a full-height track down and of the logo up, by the same share.
+ */
+const logoTop = () => {
+  const logo = screen.getByTestId('splash-logo');
+  const down = Number(/^translateY\((-?[\d.]+)%\)$/.exec(logo.parentElement?.style.transform ?? '')?.[1]);
+  const up = Number(/^translate\(-50%, (-?[\d.]+)%\)$/.exec(logo.style.transform)?.[1]);
+  expect(up + down).toBeCloseTo(0, 9);
+  return down;
+};
 
 describe('the launch screen', () => {
   it('stays up until the splash has drawn its first frame, then is hidden once', async () => {
@@ -111,15 +120,42 @@ describe('the splash screen without a stored session', () => {
 
     await advance(250);
     expect(buttonsOpacity()).toBe(0);
-    expect(logoTop()).toBeCloseTo(0, 2);
+    expect(logoTop()).toBe(0);
 
-    await advance(250);
-    expect(buttonsOpacity()).toBeGreaterThan(0);
-    expect(buttonsOpacity()).toBeLessThan(1);
-
-    await advance(1000);
+    // The browser draws the frames in between (the journeys check them); jsdom shows the end.
+    await advance(1249);
+    expect(buttonsOpacity()).toBe(0);
+    await advance(1);
     expect(buttonsOpacity()).toBe(1);
     expect(screen.getByRole('button', { name: 'ENTRAR COM TELEFONE' })).toBeDefined();
+  });
+
+  it("shows the buttons at the run's current point when the check fails mid-fade", async () => {
+    session.holdAnswer();
+    showSplash();
+    await advance(1875);
+    expect(emailButton()).toBeNull();
+
+    session.answer();
+    await advance(0);
+    // Half-way through their fade, on the decelerating curve: 1 - 0.5².
+    expect(buttonsOpacity()).toBe(0.75);
+  });
+
+  it('stops where it is while another page covers it, and runs on to its end on time when it is back on top', async () => {
+    showSplash();
+    await advance(1875);
+    act(() => void rootNavigator.pushNamed('routeStartPage'));
+    expect(buttonsOpacity()).toBe(0.75);
+    await advance(5000);
+    expect(buttonsOpacity()).toBe(0.75);
+
+    act(() => rootNavigator.pop());
+    await advance(624);
+    expect(buttonsOpacity()).toBe(0.75);
+    await advance(1);
+    expect(buttonsOpacity()).toBe(1);
+    expect(device.clock.pendingTimers).toBe(0);
   });
 
   it('shows the buttons at full opacity at once when the check fails after the animation', async () => {

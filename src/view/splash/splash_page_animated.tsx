@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useMemo } from 'react';
 import { AuthBloc } from '@/bloc/auth/auth_bloc';
 import type { AuthState } from '@/bloc/auth/auth_state';
 import { useBlocState } from '@/core/bloc/react/use_bloc_state';
@@ -7,10 +6,10 @@ import { AppConfig } from '@/domain/app_config';
 import { cssColor } from '@/domain/colors_zelt_city';
 import type { AnimationController } from '@/view/splash/animation_controller';
 import { Buttons } from '@/view/splash/buttons';
-import { Curves } from '@/view/views/curves';
-import { IntervalAnimation } from '@/view/splash/interval_animation';
 import { Logo } from '@/view/splash/logo';
 import { ProgressBar } from '@/view/splash/progress_bar';
+import type { Interval } from '@/view/splash/use_motion';
+import { CssCurves } from '@/view/views/curves';
 
 export interface SplashPageAnimatedProps {
   readonly controller: AnimationController;
@@ -20,6 +19,11 @@ export interface SplashPageAnimatedProps {
 
 const hasFailed = (state: AuthState) => state.isFailure;
 
+/** The logo rises over the first half of the run, the spinner fades in over all of it, the buttons over the second half. */
+const LOGO_RISE: Interval = { begin: 0, end: 0.5, easing: CssCurves.fastOutSlowIn };
+const PROGRESS_FADE: Interval = { begin: 0, end: 1, easing: CssCurves.decelerate };
+const BUTTONS_FADE: Interval = { begin: 0.5, end: 1, easing: CssCurves.decelerate };
+
 /**
  * The splash's body, back to front: the background under the whole screen (status bar included),
  * the rising logo, the spinner while the session check has not failed, and the sign-in buttons
@@ -27,14 +31,6 @@ const hasFailed = (state: AuthState) => state.isFailure;
  */
 export function SplashPageAnimated({ controller, onEmail, onPhone }: SplashPageAnimatedProps) {
   const failed = useBlocState(AuthBloc, hasFailed);
-  const { logoAlignment, progressOpacity, buttonsOpacity } = useMemo(
-    () => ({
-      logoAlignment: new IntervalAnimation(controller, 0, 0.5, Curves.fastOutSlowIn),
-      progressOpacity: new IntervalAnimation(controller, 0, 1, Curves.decelerate),
-      buttonsOpacity: new IntervalAnimation(controller, 0.5, 1, Curves.decelerate),
-    }),
-    [controller],
-  );
   const config = AppConfig.instance;
   return (
     <Box
@@ -49,9 +45,11 @@ export function SplashPageAnimated({ controller, onEmail, onPhone }: SplashPageA
         backgroundPosition: 'center',
       }}
     >
-      <Logo logoAlignment={logoAlignment} />
-      {failed ? null : <ProgressBar progressOpacity={progressOpacity} />}
-      {failed ? <Buttons buttonsOpacity={buttonsOpacity} onEmail={onEmail} onPhone={onPhone} /> : null}
+      <Logo controller={controller} rise={LOGO_RISE} />
+      {failed ? null : <ProgressBar controller={controller} fadeIn={PROGRESS_FADE} />}
+      {failed ? (
+        <Buttons controller={controller} fadeIn={BUTTONS_FADE} onEmail={onEmail} onPhone={onPhone} />
+      ) : null}
     </Box>
   );
 }
