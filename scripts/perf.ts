@@ -53,6 +53,18 @@ const LIBRARY_NAMES: Readonly<Record<Library, string>> = {
   calendar: 'calendar (@mui/x-date-pickers)',
 };
 
+const FAILED_RUN: Run = {
+  score: null,
+  fcpMs: Number.NaN,
+  lcpMs: Number.NaN,
+  tbtMs: Number.NaN,
+  cls: Number.NaN,
+  inpMs: Number.NaN,
+  loads: [],
+  loadsAt: new Map(),
+  reached: false,
+};
+
 interface Measured {
   readonly screen: Screen;
   readonly runs: readonly Run[];
@@ -97,7 +109,8 @@ function lighthouseTable(measured: readonly Measured[], checks: Checks): string 
 
 function bytesTable(measured: readonly Measured[], checks: Checks): string {
   const rows = measured.map(({ screen, runs }) => {
-    const tallies = runs.map((r) => tallyOf(r.loads));
+    // A failed run loaded nothing that was counted; it is left out rather than counted as 0.
+    const tallies = runs.filter((r) => r.loads.length > 0).map((r) => tallyOf(r.loads));
     const perKind = (kind: Kind) => median(tallies.map((t) => t[kind]));
     const cells = KINDS.map((kind) => kib(perKind(kind)));
     if (screen.mode === 'timespan')
@@ -228,7 +241,15 @@ async function main(): Promise<void> {
         const runs: Run[] = [];
         for (let run = 1; run <= RUNS; run++) {
           console.log(`Measuring ${screen.name}, run ${run} of ${RUNS}…`);
-          runs.push(await runScreen(screen, run, options));
+          runs.push(
+            await runScreen(screen, run, options).catch((error: unknown): Run => {
+              // A run that fails counts as not reached, with no figures: its budgets are missed.
+              console.log(
+                `  ${screen.name}, run ${run} failed: ${error instanceof Error ? error.message : 'unknown'}`,
+              );
+              return FAILED_RUN;
+            }),
+          );
         }
         measured.push({ screen, runs });
       }
