@@ -29,9 +29,9 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A page in the browser's default context, or in `context` (storage of its own). */
-export async function newPage(browser: Browser | BrowserContext): Promise<Page> {
-  const page = await browser.newPage();
+/** A phone-sized page in the browser's default context, or in a context with storage of its own. */
+export async function newPage(owner: Browser | BrowserContext): Promise<Page> {
+  const page = await owner.newPage();
   await page.setViewport(PHONE);
   await page.emulateTimezone('America/Sao_Paulo');
   page.setDefaultTimeout(30_000);
