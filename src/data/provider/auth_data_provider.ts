@@ -68,9 +68,17 @@ interface IdentityClient {
 
 let libraryLoad: Promise<IdentityLibrary> | undefined;
 
-/** One load shared by every caller; a failed load is forgotten, so the next call loads again. */
+/**
+ * One load shared by every caller; a failed load is forgotten, so the next call loads again. A
+ * client that cannot be downloaded fails as an unreachable service ("NetworkError"), so every flow
+ * ends with its connection message.
+ */
 function loadIdentityLibrary(): Promise<IdentityLibrary> {
-  const loading = (libraryLoad ??= import('amazon-cognito-identity-js'));
+  const loading = (libraryLoad ??= import('amazon-cognito-identity-js').catch((error: unknown) => {
+    throw new IdentityServiceError('NetworkError', 'The identity client could not be loaded', {
+      cause: error,
+    });
+  }));
   loading.catch(() => {
     if (libraryLoad === loading) libraryLoad = undefined;
   });

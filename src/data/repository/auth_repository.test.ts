@@ -10,6 +10,7 @@ import type { AuthDataProvider } from '@/data/provider/auth_data_provider';
 import { IdentityServiceError } from '@/data/provider/identity_service_error';
 import { SignInChallenge } from '@/data/provider/sign_in_challenge';
 import { AuthRepository } from '@/data/repository/auth_repository';
+import { createFakePlatform } from '@/platform/fake/fake_platform';
 
 const CONNECTION = 'Não foi possível completar sua requisição. Verifique sua internet e tente novamente.';
 const UNVERIFIED =
@@ -265,5 +266,29 @@ describe('failure records', () => {
     [new SignUpError('Email já utilizado'), 'SignUpError{message: Email já utilizado}'],
   ])('%s prints as the pages and logs expect', (record, text) => {
     expect(String(record)).toBe(text);
+  });
+});
+
+describe('the identity code loaded on first use', () => {
+  it('gives the connection message when it cannot be downloaded, and loads again on the next try', async () => {
+    vi.resetModules();
+    (await import('@/platform/platform')).installPlatform(createFakePlatform());
+    (await import('@/test/test_app_config')).installTestAppConfig();
+    vi.doMock('@/data/provider/c_storage', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { AuthRepository: FreshRepository } = await import('@/data/repository/auth_repository');
+    const { SignInError: FreshSignInError } = await import('@/data/model/sign_in_error');
+    const auth = new FreshRepository();
+    try {
+      expect(await outcome(auth.signIn(LoginType.EMAIL, 'maria@exemplo.com.br', 'maria1234'))).toEqual({
+        type: FreshSignInError,
+        message: CONNECTION,
+        code: null,
+      });
+    } finally {
+      vi.doUnmock('@/data/provider/c_storage');
+    }
+    expect(await auth.checkAuthenticated()).toBe(false);
   });
 });

@@ -90,8 +90,9 @@ const earlySessionEndListeners = new Set<EarlySessionEndListener>();
 /**
  * The process-wide provider. Its code (the identity client, the resident's record store and the
  * database) loads with the first operation, the early restore at start-up, and is no part of the
- * start-up code; the load is shared and, when it fails, forgotten, so the next operation loads
- * again. Operations asked for while it loads run once it has, in the order they were asked for.
+ * start-up code; the load is shared and, when it fails ("NetworkError", as an unreachable service),
+ * forgotten, so the next operation loads again. Operations asked for while it loads run once it
+ * has, in the order they were asked for.
  */
 function processProvider(): Promise<AuthDataProvider> {
   if (authProvider) return Promise.resolve(authProvider);
@@ -117,11 +118,16 @@ function processProvider(): Promise<AuthDataProvider> {
     earlySessionEndListeners.clear();
     authProvider = provider;
     return provider;
-  }));
+  }, unreachable));
   loading.catch(() => {
     if (providerLoad === loading) providerLoad = undefined;
   });
   return loading;
+}
+
+/** Code of the identity flows that cannot be downloaded fails as an unreachable service. */
+function unreachable(error: unknown): never {
+  throw new IdentityServiceError('NetworkError', 'The identity client could not be loaded', { cause: error });
 }
 
 let api: Promise<Api> | undefined;
