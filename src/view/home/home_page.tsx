@@ -5,7 +5,9 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
+import { memo, useCallback, type SyntheticEvent } from 'react';
 import { BottomNavigationCubit } from '@/bloc/bottom_navigation/bottom_navigation_cubit';
+import type { BottomNavigationState } from '@/bloc/bottom_navigation/bottom_navigation_state';
 import { useBloc } from '@/core/bloc/react/use_bloc';
 import { useBlocState } from '@/core/bloc/react/use_bloc_state';
 import { usePopHandler } from '@/core/navigation/use_pop_handler';
@@ -19,64 +21,79 @@ const TABS = [
   { label: 'Mais', icon: <MoreVert /> },
 ] as const;
 
+const PAGE_SX = { position: 'relative', height: '100dvh', overflow: 'hidden' } as const;
+const BODY_SX = { position: 'absolute', inset: 0 } as const;
+const BAR_SX = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  borderRadius: '12px 12px 0 0',
+  overflow: 'hidden',
+  pb: 'env(safe-area-inset-bottom)',
+} as const;
+const NAVIGATION_SX = { height: HOME_BOTTOM_BAR_HEIGHT } as const;
+const DOCK_SX = {
+  position: 'absolute',
+  left: '50%',
+  bottom: `calc(${HOME_BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
+  transform: 'translate(-50%, 50%)',
+} as const;
+
+const selectBody = (state: BottomNavigationState) => state.body;
+const selectIndex = (state: BottomNavigationState) => state.currentIndex;
+
 /** The home screen is the bottom of the stack: the back key lets it go, and the app closes. */
 function _exitApp(): boolean {
   return true;
 }
 
+/** The shown tab, drawn anew for every new body. */
+const HomeTab = memo(function HomeTab() {
+  const body = useBlocState(BottomNavigationCubit, selectBody);
+  return (
+    <Box sx={BODY_SX}>
+      <TabBodyView key={body.key} body={body} />
+    </Box>
+  );
+});
+
+/** The rounded bottom bar, drawn again only when the shown tab's index changes. */
+const HomeBottomBar = memo(function HomeBottomBar() {
+  const cubit = useBloc(BottomNavigationCubit);
+  const currentIndex = useBlocState(BottomNavigationCubit, selectIndex);
+  const onChange = useCallback(
+    (_event: SyntheticEvent, index: number) => void cubit.onMenuClick(index),
+    [cubit],
+  );
+  return (
+    <Paper component="nav" aria-label="Menu principal" elevation={8} sx={BAR_SX}>
+      <BottomNavigation showLabels value={currentIndex} onChange={onChange} sx={NAVIGATION_SX}>
+        {TABS.map((tab, index) => (
+          <BottomNavigationAction
+            key={tab.label}
+            label={tab.label}
+            icon={tab.icon}
+            aria-current={index === currentIndex ? 'page' : undefined}
+          />
+        ))}
+      </BottomNavigation>
+    </Paper>
+  );
+});
+
 /**
  * The signed-in resident's screen: the shown tab (Home, Histórico or Mais) drawn also behind the
- * rounded bottom bar. Every tap on the bar, also on the shown tab, builds that tab anew.
+ * rounded bottom bar. Every tap on the bar, also on the shown tab, builds that tab anew; the bar
+ * and the tab each follow only their own part of the state.
  */
 export function HomePage() {
-  const cubit = useBloc(BottomNavigationCubit);
-  const state = useBlocState(BottomNavigationCubit);
   usePopHandler(_exitApp);
-  const _onTap = (index: number): void => void cubit.onMenuClick(index);
-
   return (
-    <Box sx={{ position: 'relative', height: '100dvh', overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        <TabBodyView key={state.body.key} body={state.body} />
-      </Box>
-      <Paper
-        component="nav"
-        aria-label="Menu principal"
-        elevation={8}
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          borderRadius: '12px 12px 0 0',
-          overflow: 'hidden',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <BottomNavigation
-          showLabels
-          value={state.currentIndex}
-          onChange={(_event, index: number) => _onTap(index)}
-          sx={{ height: HOME_BOTTOM_BAR_HEIGHT }}
-        >
-          {TABS.map((tab, index) => (
-            <BottomNavigationAction
-              key={tab.label}
-              label={tab.label}
-              icon={tab.icon}
-              aria-current={index === state.currentIndex ? 'page' : undefined}
-            />
-          ))}
-        </BottomNavigation>
-      </Paper>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: '50%',
-          bottom: `calc(${HOME_BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
-          transform: 'translate(-50%, 50%)',
-        }}
-      >
+    <Box sx={PAGE_SX}>
+      <HomeTab />
+      <HomeBottomBar />
+      <Box sx={DOCK_SX}>
         <ProtectiveMeasureButton />
       </Box>
     </Box>
