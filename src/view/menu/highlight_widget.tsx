@@ -14,25 +14,30 @@ export interface HighlightWidgetProps {
   readonly iconHeight: number;
 }
 
+const BOX_SX = { mt: 2, overflow: 'hidden' } as const;
+const LIST_SX = {
+  listStyle: 'none',
+  m: 0,
+  p: '10px',
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+  gap: '10px',
+} as const;
+const TILE_SX = { minWidth: 0 } as const;
+
 function HighlightItems({ height, width, itemHeight, itemWidth, iconHeight }: HighlightWidgetProps) {
   const state = useBlocState(MenuHighlightCubit);
   if (!(state instanceof MenuHighlightFetch)) return null;
   return (
-    <Box sx={{ height, width, mt: 2, overflow: 'hidden' }}>
-      <Box
-        component="ul"
-        aria-label="EM DESTAQUE!"
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          p: '10px',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          gap: '10px',
-        }}
-      >
+    <Box sx={BOX_SX} style={{ height, width }}>
+      <Box component="ul" aria-label="EM DESTAQUE!" sx={LIST_SX}>
         {state.list.map((item, index) => (
-          <Box component="li" key={index} sx={{ aspectRatio: `${itemWidth} / ${itemHeight}`, minWidth: 0 }}>
+          <Box
+            component="li"
+            key={index}
+            sx={TILE_SX}
+            style={{ aspectRatio: `${itemWidth} / ${itemHeight}` }}
+          >
             <MenuItemWidget item={item} iconHeight={iconHeight} />
           </Box>
         ))}

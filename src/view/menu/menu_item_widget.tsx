@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { Theme } from '@mui/material/styles';
 import { useNavigator } from '@/core/navigation/use_navigator';
 import type { OccurrenceType } from '@/domain/occurrence_type';
 import { FitText } from '@/view/menu/fit_text';
@@ -10,46 +11,40 @@ export interface MenuItemWidgetProps {
   readonly iconHeight: number;
 }
 
+const TILE_SX = {
+  width: '100%',
+  height: '100%',
+  minWidth: 0,
+  p: 1,
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  backgroundColor: '#ffffff',
+  borderRadius: '6px',
+  // Raised one step, and stays so when pressed.
+  boxShadow: (theme: Theme) => theme.shadows[1],
+  overflow: 'hidden',
+} as const;
+const ICON_SX = { maxWidth: '100%', objectFit: 'contain', flexShrink: 0 } as const;
+const NAME_SX = {
+  flex: 1,
+  minHeight: 0,
+  width: '100%',
+  mt: '2px',
+  display: 'flex',
+  alignItems: 'flex-end',
+  textAlign: 'left',
+} as const;
+
 /** A tile of the Home tab's menus: the item's icon over its name; a tap opens the item. */
 export function MenuItemWidget({ item, iconHeight }: MenuItemWidgetProps) {
   const navigator = useNavigator();
   return (
-    <ButtonBase
-      onClick={() => void goToReport(navigator, item)}
-      sx={{
-        width: '100%',
-        height: '100%',
-        minWidth: 0,
-        p: 1,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        backgroundColor: '#ffffff',
-        borderRadius: '6px',
-        // Raised one step, and stays so when pressed.
-        boxShadow: (theme) => theme.shadows[1],
-        overflow: 'hidden',
-      }}
-    >
-      <Box
-        component="img"
-        src={item.icon}
-        alt=""
-        sx={{ height: iconHeight, maxWidth: '100%', objectFit: 'contain', flexShrink: 0 }}
-      />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          mt: '2px',
-          display: 'flex',
-          alignItems: 'flex-end',
-          textAlign: 'left',
-        }}
-      >
+    <ButtonBase onClick={() => void goToReport(navigator, item)} sx={TILE_SX}>
+      <Box component="img" src={item.icon} alt="" sx={ICON_SX} style={{ height: iconHeight }} />
+      <Box sx={NAME_SX}>
         <FitText
           text={item.name || ''}
           maxLines={2}

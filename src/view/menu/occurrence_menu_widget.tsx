@@ -13,19 +13,21 @@ export interface OccurrenceMenuWidgetProps {
   readonly item: OccurrenceType;
 }
 
+const ICON_BOX_SX = { minWidth: 56 } as const;
+const ICON_SX = { width: 40, height: 40, objectFit: 'contain' } as const;
+let arrowSx: object | undefined;
+
 /** A row of the Mais tab's list: icon, name and a forward arrow; a tap opens the item. */
 export function OccurrenceMenuWidget({ item }: OccurrenceMenuWidgetProps) {
   const navigator = useNavigator();
+  arrowSx ??= { fontSize: 18, color: cssColor(AppConfig.instance.colors.accentColor) };
   return (
     <ListItemButton onClick={() => void goToReport(navigator, item)}>
-      <ListItemIcon sx={{ minWidth: 56 }}>
-        <Box component="img" src={item.icon} alt="" sx={{ width: 40, height: 40, objectFit: 'contain' }} />
+      <ListItemIcon sx={ICON_BOX_SX}>
+        <Box component="img" src={item.icon} alt="" sx={ICON_SX} />
       </ListItemIcon>
       <ListItemText primary={item.name || ''} />
-      <ArrowForwardIos
-        aria-hidden
-        sx={{ fontSize: 18, color: cssColor(AppConfig.instance.colors.accentColor) }}
-      />
+      <ArrowForwardIos aria-hidden sx={arrowSx} />
     </ListItemButton>
   );
 }

@@ -25,6 +25,81 @@ import { ImageHeader } from '@/view/views/image_header';
  */
 const Feeds = retryableLazy(() => import('@/view/news/feeds').then((m) => m.Feeds));
 
+const NEWS_SX = { position: 'absolute', left: 0, right: 0, overflow: 'hidden', zIndex: 0 } as const;
+const GRID_SX = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  boxSizing: 'border-box',
+  listStyle: 'none',
+  m: 0,
+  p: '10px',
+  overflow: 'hidden',
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+  alignContent: 'start',
+  gap: '8px',
+  zIndex: 2,
+} as const;
+const TILE_SX = { minWidth: 0 } as const;
+const PAGE_SX = { display: 'flex', flexDirection: 'column', height: '100%' } as const;
+const TOOLBAR_SX = { minHeight: 56, justifyContent: 'center' } as const;
+const MAIN_SX = {
+  flex: 1,
+  position: 'relative',
+  backgroundImage: 'url("assets/images/background.png")',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+} as const;
+const STACK_SX = {
+  position: 'absolute',
+  top: 0,
+  left: 'env(safe-area-inset-left)',
+  right: 'env(safe-area-inset-right)',
+  bottom: `calc(${HOME_BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
+  overflow: 'hidden',
+} as const;
+const TOP_BAND_SX = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: 60,
+  backgroundColor: 'primary.main',
+  zIndex: 1,
+} as const;
+const PANEL_SX = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  borderRadius: '12px',
+  zIndex: 1,
+} as const;
+const HEADING_SX = {
+  position: 'absolute',
+  left: 16,
+  top: 8,
+  color: '#ffffff',
+  fontSize: 16,
+  fontWeight: 800,
+  zIndex: 1,
+} as const;
+const HIGHLIGHTS_SX = { position: 'absolute', top: 8, left: 0, right: 0, zIndex: 1 } as const;
+
+const appBarStyles = new Map<number, object>();
+
+/** The Home tab's top bar in the edition's main colour, made once per colour. */
+function appBarSx(color: number): object {
+  let sx = appBarStyles.get(color);
+  if (!sx) {
+    sx = { backgroundColor: cssColor(color), pt: 'env(safe-area-inset-top)' };
+    appBarStyles.set(color, sx);
+  }
+  return sx;
+}
+
 /** The news band, the caption and the services grid, which follow the grid's state. */
 function GridParts({ width, height }: { readonly width: number; readonly height: number }) {
   const state = useBlocState(MenuGridCubit);
@@ -33,17 +108,7 @@ function GridParts({ width, height }: { readonly width: number; readonly height:
   return (
     <>
       {/* The city news, clipped to its band. */}
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: layout.newsTop,
-          height: layout.newsHeight,
-          overflow: 'hidden',
-          zIndex: 0,
-        }}
-      >
+      <Box sx={NEWS_SX} style={{ top: layout.newsTop, height: layout.newsHeight }}>
         <ErrorBoundary scope="home news" fallback={() => null}>
           <Feeds />
         </ErrorBoundary>
@@ -52,29 +117,15 @@ function GridParts({ width, height }: { readonly width: number; readonly height:
       <Box
         component="ul"
         aria-label="COMO PODEMOS TE AJUDAR?"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: layout.gridHeight,
-          boxSizing: 'border-box',
-          listStyle: 'none',
-          m: 0,
-          p: '10px',
-          overflow: 'hidden',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          alignContent: 'start',
-          gap: '8px',
-          zIndex: 2,
-        }}
+        sx={GRID_SX}
+        style={{ height: layout.gridHeight }}
       >
         {state.list.map((item, index) => (
           <Box
             component="li"
             key={index}
-            sx={{ aspectRatio: `${layout.itemWidth} / ${layout.itemHeight}`, minWidth: 0 }}
+            sx={TILE_SX}
+            style={{ aspectRatio: `${layout.itemWidth} / ${layout.itemHeight}` }}
           >
             <MenuItemWidget item={item} iconHeight={layout.iconHeight} />
           </Box>
@@ -97,74 +148,26 @@ export function ReportWidget() {
   // The highlights do not depend on the grid's length.
   const sizes = homeLayout(screen.width, screen.height, 0);
   const colors = AppConfig.instance.colors;
-  const main = cssColor(colors.mainColor);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" sx={{ backgroundColor: main, pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ minHeight: 56, justifyContent: 'center' }}>
+    <Box sx={PAGE_SX}>
+      <AppBar position="static" sx={appBarSx(colors.mainColor)}>
+        <Toolbar sx={TOOLBAR_SX}>
           <ImageHeader />
         </Toolbar>
       </AppBar>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          position: 'relative',
-          backgroundImage: 'url("assets/images/background.png")',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      >
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 'env(safe-area-inset-left)',
-            right: 'env(safe-area-inset-right)',
-            bottom: `calc(${HOME_BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
-            overflow: 'hidden',
-          }}
-        >
+      <Box component="main" sx={MAIN_SX}>
+        <Box sx={STACK_SX}>
           <GridParts width={screen.width} height={screen.height} />
+          <Box sx={TOP_BAND_SX} />
           <Box
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: 60,
-              backgroundColor: 'primary.main',
-              zIndex: 1,
-            }}
+            sx={PANEL_SX}
+            style={{ height: sizes.panelHeight, backgroundColor: cssColor(colors.highlightColor) }}
           />
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: sizes.panelHeight,
-              backgroundColor: cssColor(colors.highlightColor),
-              borderRadius: '12px',
-              zIndex: 1,
-            }}
-          />
-          <Typography
-            component="h2"
-            sx={{
-              position: 'absolute',
-              left: 16,
-              top: 8,
-              color: '#ffffff',
-              fontSize: 16,
-              fontWeight: 800,
-              zIndex: 1,
-            }}
-          >
+          <Typography component="h2" sx={HEADING_SX}>
             EM DESTAQUE!
           </Typography>
-          <Box sx={{ position: 'absolute', top: 8, left: 0, right: 0, zIndex: 1 }}>
+          <Box sx={HIGHLIGHTS_SX}>
             <HighlightWidget
               height={sizes.highlightsHeight}
               width={screen.width}

@@ -31,5 +31,5 @@ export function LazyRow({ root, estimatedHeight, children }: LazyRowProps) {
   }, [shown, root]);
 
   if (shown) return children;
-  return <Box ref={room} aria-hidden sx={{ height: estimatedHeight }} />;
+  return <Box ref={room} aria-hidden style={{ height: estimatedHeight }} />;
 }

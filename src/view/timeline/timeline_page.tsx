@@ -39,6 +39,47 @@ const COPIED_BAR_BACKGROUND = '#323232';
 const FINISHED_GREEN = '#43a047';
 /** Room kept for a row not built yet: about a report row with its photograph. */
 const ROW_ESTIMATE = 420;
+const ABOVE_BOTTOM_BAR = `calc(${HOME_BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom))`;
+
+const PAGE_SX = { display: 'flex', flexDirection: 'column', height: '100%' } as const;
+const MAIN_SX = { flex: 1, minHeight: 0, position: 'relative' } as const;
+const CENTRED_SX = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 2,
+  px: 3,
+  pb: ABOVE_BOTTOM_BAR,
+} as const;
+const NOTICE_TEXT_SX = { textAlign: 'center', overflowWrap: 'anywhere' } as const;
+const NOTICE_PICTURE_SX = { display: 'block' } as const;
+const LIST_SX = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  listStyle: 'none',
+  m: 0,
+  p: 0,
+  pb: ABOVE_BOTTOM_BAR,
+} as const;
+const SEPARATOR_SX = { borderBottomWidth: 10 } as const;
+const ROW_SX = { bgcolor: '#ffffff', cursor: 'pointer' } as const;
+const TITLE_SX = { gap: '4px', py: 1 } as const;
+const TITLE_ICON_SX = { width: 36, height: 36, objectFit: 'cover', flexShrink: 0 } as const;
+const TITLE_TEXT_SX = { my: 0, minWidth: 0 } as const;
+const TITLE_SLOTS = { secondary: { noWrap: true, sx: { fontSize: 12 } } } as const;
+const LOCATION_SX = { px: 2, pb: 1 } as const;
+const LOCATION_CHIP_SX = {
+  maxWidth: '100%',
+  height: 'auto',
+  py: 0.5,
+  '& .MuiChip-label': { whiteSpace: 'normal' },
+} as const;
+const FOOTER_SX = { height: 36, display: 'flex', alignItems: 'center', gap: 1, px: 2 } as const;
+const FINISHED_SX = { color: FINISHED_GREEN } as const;
 
 /**
  * The Histórico tab: the resident's reports and ombudsman tickets as the server lists them. The
@@ -56,9 +97,9 @@ export function TimelinePage() {
   }, [bloc]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box sx={PAGE_SX}>
       <RoundAppBar />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box component="main" sx={MAIN_SX}>
         <TimelineBody />
       </Box>
     </Box>
@@ -82,32 +123,16 @@ function TimelineBody() {
 }
 
 function Centred({ children }: { readonly children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        px: 3,
-        pb: `calc(${HOME_BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <Box sx={CENTRED_SX}>{children}</Box>;
 }
 
 function _notice(text: string, picture: string): ReactNode {
   return (
     <Centred>
-      <Typography variant="h6" component="p" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
+      <Typography variant="h6" component="p" sx={NOTICE_TEXT_SX}>
         {text}
       </Typography>
-      <Box component="img" src={picture} alt="" width={100} height={100} sx={{ display: 'block' }} />
+      <Box component="img" src={picture} alt="" width={100} height={100} sx={NOTICE_PICTURE_SX} />
     </Centred>
   );
 }
@@ -125,29 +150,12 @@ function TimelineList({ list }: { readonly list: readonly GeneralOccurrence[] })
   const navigator = useNavigator();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
-    <Box
-      ref={setScroller}
-      component="ul"
-      aria-label="Histórico"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        listStyle: 'none',
-        m: 0,
-        p: 0,
-        pb: `calc(${HOME_BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
-      }}
-    >
+    <Box ref={setScroller} component="ul" aria-label="Histórico" sx={LIST_SX}>
       {list.map((item, index) => (
         <li key={index}>
-          {index > 0 ? <Divider sx={{ borderBottomWidth: 10 }} /> : null}
+          {index > 0 ? <Divider sx={SEPARATOR_SX} /> : null}
           <LazyRow root={scroller} estimatedHeight={ROW_ESTIMATE}>
-            <Box
-              component="article"
-              onClick={() => void _goToDetailPage(navigator, item)}
-              sx={{ bgcolor: '#ffffff', cursor: 'pointer' }}
-            >
+            <Box component="article" onClick={() => void _goToDetailPage(navigator, item)} sx={ROW_SX}>
               {item instanceof Occurrence ? _occurrenceRow(item) : _ombudsmanRow(item)}
             </Box>
           </LazyRow>
@@ -192,18 +200,13 @@ function _titleWidget(item: GeneralOccurrence): ReactNode {
     ? `${AppConfig.instance.imagesPath}/icons/10.png`
     : MenuRepository.getIconList(item.typeId);
   return (
-    <ListItemButton sx={{ gap: '4px', py: 1 }}>
-      <Box
-        component="img"
-        src={icon}
-        alt=""
-        sx={{ width: 36, height: 36, objectFit: 'cover', flexShrink: 0 }}
-      />
+    <ListItemButton sx={TITLE_SX}>
+      <Box component="img" src={icon} alt="" sx={TITLE_ICON_SX} />
       <ListItemText
-        sx={{ my: 0, minWidth: 0 }}
+        sx={TITLE_TEXT_SX}
         primary={ombudsman ? 'Ouvidoria' : (item.typeName ?? '')}
         secondary={_rowDate(item.dateStarted)}
-        slotProps={{ secondary: { noWrap: true, sx: { fontSize: 12 } } }}
+        slotProps={TITLE_SLOTS}
       />
     </ListItemButton>
   );
@@ -229,7 +232,7 @@ function _textWidget(label: string, text: string | null | undefined): ReactNode 
   if (!text) return null;
   return (
     <ListItem dense component="div">
-      <ListItemText primary={label} secondary={text} slotProps={{ secondary: { sx: clampedSubtitle } }} />
+      <ListItemText primary={label} secondary={text} slotProps={SUBTITLE_SLOTS} />
     </ListItem>
   );
 }
@@ -241,16 +244,13 @@ const clampedSubtitle = {
   WebkitLineClamp: 2,
   overflow: 'hidden',
 } as const;
+const SUBTITLE_SLOTS = { secondary: { sx: clampedSubtitle } } as const;
 
 function _locationWidget(address: string | null): ReactNode {
   if (!address) return null;
   return (
-    <Box sx={{ px: 2, pb: 1 }}>
-      <Chip
-        icon={<LocationOn />}
-        label={address}
-        sx={{ maxWidth: '100%', height: 'auto', py: 0.5, '& .MuiChip-label': { whiteSpace: 'normal' } }}
-      />
+    <Box sx={LOCATION_SX}>
+      <Chip icon={<LocationOn />} label={address} sx={LOCATION_CHIP_SX} />
     </Box>
   );
 }
@@ -277,11 +277,7 @@ function _copyTextWidget(protocol: string | null): ReactNode {
         </IconButton>
       }
     >
-      <ListItemText
-        primary="Protocolo"
-        secondary={protocol}
-        slotProps={{ secondary: { sx: clampedSubtitle } }}
-      />
+      <ListItemText primary="Protocolo" secondary={protocol} slotProps={SUBTITLE_SLOTS} />
     </ListItem>
   );
 }
@@ -290,10 +286,10 @@ function _footerWidget(item: GeneralOccurrence): ReactNode {
   return (
     <>
       <Divider />
-      <Box sx={{ height: 36, display: 'flex', alignItems: 'center', gap: 1, px: 2 }}>
+      <Box sx={FOOTER_SX}>
         {item.closed === true ? (
           <>
-            <CheckCircle aria-hidden sx={{ color: FINISHED_GREEN }} />
+            <CheckCircle aria-hidden sx={FINISHED_SX} />
             <Typography variant="body2">Finalizado</Typography>
           </>
         ) : (

@@ -3,6 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 
 export interface TitledAppBarProps {
   /** Without a title the bar holds only its back arrow. */
@@ -13,9 +14,10 @@ export interface TitledAppBarProps {
 
 /**
  * The top bar of the pages with a title: the back arrow and the title, both drawn as the theme
- * says (the bar's colour for the arrow, its title variant for the text).
+ * says (the bar's colour for the arrow, its title variant for the text). Drawn again only when its
+ * title or its arrow's action changes.
  */
-export function TitledAppBar({ title, onBack }: TitledAppBarProps) {
+export const TitledAppBar = memo(function TitledAppBar({ title, onBack }: TitledAppBarProps) {
   return (
     <AppBar position="static">
       <Toolbar>
@@ -32,4 +34,4 @@ export function TitledAppBar({ title, onBack }: TitledAppBarProps) {
       </Toolbar>
     </AppBar>
   );
-}
+});
