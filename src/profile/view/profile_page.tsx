@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useBloc } from '@/core/bloc/react/use_bloc';
 import { useBlocState } from '@/core/bloc/react/use_bloc_state';
 import { useNavigator } from '@/core/navigation/use_navigator';
@@ -41,15 +41,25 @@ function openPrivacyPolicy(): void {
     });
 }
 
+const PAGE_SX = { display: 'flex', flexDirection: 'column', height: '100dvh' } as const;
+const MAIN_SX = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+const LOADING_SX = { display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 } as const;
+const LIST_SX = { pb: '56px' } as const;
+
 /**
  * The resident's record, refreshed from the server when the page opens, and the door to changing
  * it. Each edit page closes with true after a save, which reloads the list from the device's row.
- * Back closes the page with true.
+ * Back closes the page with true. Only the body follows the record's state; the bar stays drawn.
  */
 export function ProfilePage() {
   const navigator = useNavigator();
   const cubit = useBloc(ProfileCubit);
-  const state = useBlocState(cubit);
   const loaded = useRef(false);
 
   useEffect(() => {
@@ -58,52 +68,56 @@ export function ProfilePage() {
     void cubit.getProfile({ isOnline: true });
   }, [cubit]);
 
-  const close = () => {
+  const close = useCallback(() => {
     dropFocus();
     navigator.pop(true);
-  };
+  }, [navigator]);
   usePopHandler(() => {
     close();
     return false;
   });
 
-  const reloadAfter = async (closed: Promise<unknown>) => {
-    if ((await closed) === true) await cubit.getProfile();
-  };
-  const edit = (profile: Profile, key: EditableProfileKey) =>
-    void reloadAfter(navigator.pushNamed('routeProfileUpdateFormPage', profileEditArguments(profile, key)));
-  const editLocale = (profile: Profile) =>
-    void reloadAfter(navigator.pushNamed('routeProfileLocatePage', profile.id));
-
-  let body;
-  if (state instanceof ProfileFetch) {
-    body = state.profile ? (
-      <ProfileList profile={state.profile} onEdit={edit} onEditLocale={editLocale} />
-    ) : (
-      <ProfileErrorView text={NOT_FOUND} />
-    );
-  } else if (state instanceof ProfileError) {
-    body = <ProfileErrorView text={state.error} />;
-  } else {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flex: 1 }}>
-        <CircularProgress thickness={1.5} aria-label="Carregando" />
-      </Box>
-    );
-  }
+  const handlers = useMemo(() => {
+    const reloadAfter = async (closed: Promise<unknown>) => {
+      if ((await closed) === true) await cubit.getProfile();
+    };
+    return {
+      edit: (profile: Profile, key: EditableProfileKey) =>
+        void reloadAfter(
+          navigator.pushNamed('routeProfileUpdateFormPage', profileEditArguments(profile, key)),
+        ),
+      editLocale: (profile: Profile) =>
+        void reloadAfter(navigator.pushNamed('routeProfileLocatePage', profile.id)),
+    };
+  }, [cubit, navigator]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box sx={PAGE_SX}>
       <TitledAppBar title="Perfil" onBack={close} />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-      >
-        {body}
+      <Box component="main" sx={MAIN_SX}>
+        <ProfileBody onEdit={handlers.edit} onEditLocale={handlers.editLocale} />
       </Box>
     </Box>
   );
 }
+
+/** The record's rows once fetched, its failure, or the spinner while it comes. */
+const ProfileBody = memo(function ProfileBody({ onEdit, onEditLocale }: Omit<ProfileListProps, 'profile'>) {
+  const state = useBlocState(ProfileCubit);
+  if (state instanceof ProfileFetch) {
+    return state.profile ? (
+      <ProfileList profile={state.profile} onEdit={onEdit} onEditLocale={onEditLocale} />
+    ) : (
+      <ProfileErrorView text={NOT_FOUND} />
+    );
+  }
+  if (state instanceof ProfileError) return <ProfileErrorView text={state.error} />;
+  return (
+    <Box sx={LOADING_SX}>
+      <CircularProgress thickness={1.5} aria-label="Carregando" />
+    </Box>
+  );
+});
 
 interface ProfileListProps {
   readonly profile: Profile;
@@ -118,7 +132,7 @@ interface ProfileListProps {
 function ProfileList({ profile, onEdit, onEditLocale }: ProfileListProps) {
   const tap = (key: EditableProfileKey, editable = true) => (editable ? () => onEdit(profile, key) : null);
   return (
-    <List aria-label="Perfil" sx={{ pb: '56px' }}>
+    <List aria-label="Perfil" sx={LIST_SX}>
       <ProfileRow title="Nome completo" value={profile.name ?? ''} onTap={tap(ProfileKey.NAME)} />
       <ProfileRow
         title="Email"

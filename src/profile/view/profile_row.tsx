@@ -13,17 +13,36 @@ export interface ProfileRowProps {
   readonly onTap?: (() => void) | null;
 }
 
+interface RowStyles {
+  readonly withValue: object;
+  readonly withoutValue: object;
+  readonly arrow: object;
+}
+
+let rowStyles: RowStyles | undefined;
+
+/** The rows' text and arrow styles in the edition's colours, made on the first row drawn. */
+function styles(): RowStyles {
+  if (rowStyles) return rowStyles;
+  const colors = AppConfig.instance.colors;
+  const primary = { sx: { color: cssColor(colors.titleColor) } };
+  const secondary = (minHeight: number | string) => ({ sx: { color: 'text.secondary', minHeight } });
+  rowStyles = {
+    withValue: { primary, secondary: secondary('1.43em') },
+    withoutValue: { primary, secondary: secondary(0) },
+    arrow: { color: cssColor(colors.accentColor) },
+  };
+  return rowStyles;
+}
+
 /** One row of the profile list: the title in the palette's title colour, the value below it. */
 export function ProfileRow({ title, value, onTap }: ProfileRowProps) {
-  const colors = AppConfig.instance.colors;
+  const shared = styles();
   const text = (
     <ListItemText
       primary={title}
       secondary={value ?? undefined}
-      slotProps={{
-        primary: { sx: { color: cssColor(colors.titleColor) } },
-        secondary: { sx: { color: 'text.secondary', minHeight: value === undefined ? 0 : '1.43em' } },
-      }}
+      slotProps={value === undefined ? shared.withoutValue : shared.withValue}
     />
   );
   if (!onTap) return <ListItem divider>{text}</ListItem>;
@@ -31,7 +50,7 @@ export function ProfileRow({ title, value, onTap }: ProfileRowProps) {
     <ListItem divider disablePadding>
       <ListItemButton onClick={onTap}>
         {text}
-        <KeyboardArrowRight aria-hidden="true" sx={{ color: cssColor(colors.accentColor) }} />
+        <KeyboardArrowRight aria-hidden="true" sx={shared.arrow} />
       </ListItemButton>
     </ListItem>
   );
