@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent, type RefObject } from 'react';
 import { SignInBloc } from '@/bloc/sign_in/sign_in_bloc';
 import type { SignInState } from '@/bloc/sign_in/sign_in_state';
 import { useBloc } from '@/core/bloc/react/use_bloc';
@@ -23,33 +23,55 @@ export interface LoginPageProps {
   readonly loginType?: LoginType | null;
 }
 
+const PAGE_SX = { position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' } as const;
+const MAIN_SX = {
+  flex: 1,
+  overflowY: 'auto',
+  px: 2,
+  py: 2,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 2,
+} as const;
+const FOOTER_SX = { px: 2, pb: 2 } as const;
+const HELPER_SLOT = { sx: { fontStyle: 'italic', color: 'text.secondary', mx: 0 } } as const;
+const INPUT_ATTRIBUTES = {
+  name: 'username',
+  enterKeyHint: 'done',
+  autoCapitalize: 'none',
+  spellCheck: false,
+} as const;
+const EMAIL_SLOTS = {
+  htmlInput: { ...INPUT_ATTRIBUTES, inputMode: 'email', autoComplete: 'email' },
+  input: {},
+  formHelperText: HELPER_SLOT,
+} as const;
+const PHONE_SLOTS = {
+  htmlInput: { ...INPUT_ATTRIBUTES, inputMode: 'tel', autoComplete: 'tel-national', mask: phoneMask },
+  input: { inputComponent: MaskedInput as never },
+  formHelperText: HELPER_SLOT,
+} as const;
+
+const selectLoading = (state: SignInState) => state.isLoading;
+// Either flag enables the button. A failed check sets both and each change of the field updates
+// only its own kind, so after a failure the button stays enabled even for an emptied field.
+const selectReady = (state: SignInState) => (state.isEmailValid || state.isPhoneValid) && !state.isLoading;
+
 /**
  * Asks for the e-mail address or the telephone number and whether it belongs to an account: a
  * registered value goes on to the password page, any other to the neighbourhood choice that starts
  * registration. Its `SignInBloc` comes from the route.
+ *
+ * The typed text lives in the field alone, so a keystroke draws the field again, not the page; the
+ * page and its button follow only the parts of the state they show.
  */
 export function LoginPage({ loginAttr, loginType }: LoginPageProps) {
   const leave = useLeaveOnce();
   const bloc = useBloc(SignInBloc);
-  const state = useBlocState(bloc);
+  const loading = useBlocState(bloc, selectLoading);
   const type = loginType ?? LoginType.EMAIL;
   const byPhone = type === LoginType.PHONE;
-  const [text, setText] = useState('');
-  const latest = useRef(text);
-
-  const change = (value: string) => {
-    latest.current = value;
-    setText(value);
-    if (byPhone) bloc.onPhoneChanged(value);
-    else bloc.onEmailChanged(value);
-  };
-
-  // A value brought back from a later page is judged like a typed one, so "CONTINUAR" is ready at once.
-  const initial = useRef(loginAttr);
-  const changeOnStart = useRef(change);
-  useEffect(() => {
-    if (initial.current) changeOnStart.current(initial.current);
-  }, []);
+  const latest = useRef('');
 
   const back = () => leave('routeStartPage');
   usePopHandler(() => {
@@ -64,47 +86,78 @@ export function LoginPage({ loginAttr, loginType }: LoginPageProps) {
     else if (next.isFailure) DialogUtil.showErrorDialog(next.error);
   });
 
-  // Either flag enables the button. A failed check sets both and each change of the field updates
-  // only its own kind, so after a failure the button stays enabled even for an emptied field.
-  const valid = state.isEmailValid || state.isPhoneValid;
+  const onContinue = useCallback(() => bloc.onLoginAttrStatus(latest.current.trim(), type), [bloc, type]);
 
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box sx={PAGE_SX}>
       <TitledAppBar title="Entrar" onBack={back} />
-      <Box
-        component="main"
-        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <Box component="main" sx={MAIN_SX}>
         <Typography>{byPhone ? 'Qual o seu telefone?' : 'Qual o seu e-mail?'}</Typography>
-        <TextField
-          id="username"
-          label={byPhone ? 'Telefone' : 'Email'}
-          fullWidth
-          value={text}
-          disabled={state.isLoading}
-          onChange={(event) => change(event.target.value)}
-          helperText={byPhone ? 'Insira seu telefone com DDD' : undefined}
-          slotProps={{
-            htmlInput: {
-              name: 'username',
-              inputMode: byPhone ? 'tel' : 'email',
-              enterKeyHint: 'done',
-              autoComplete: byPhone ? 'tel-national' : 'email',
-              autoCapitalize: 'none',
-              spellCheck: false,
-              ...(byPhone ? { mask: phoneMask } : {}),
-            },
-            input: byPhone ? { inputComponent: MaskedInput as never } : {},
-            formHelperText: { sx: { fontStyle: 'italic', color: 'text.secondary', mx: 0 } },
-          }}
-        />
+        <LoginField bloc={bloc} byPhone={byPhone} disabled={loading} latest={latest} initial={loginAttr} />
       </Box>
-      <Box sx={{ px: 2, pb: 2 }}>
-        {Util.mButton('CONTINUAR', valid && !state.isLoading, () =>
-          bloc.onLoginAttrStatus(latest.current.trim(), type),
-        )}
+      <Box sx={FOOTER_SX}>
+        <ContinueButton bloc={bloc} onPressed={onContinue} />
       </Box>
-      {state.isLoading ? <PageSpinner /> : null}
+      {loading ? <PageSpinner /> : null}
     </Box>
   );
 }
+
+interface LoginFieldProps {
+  readonly bloc: SignInBloc;
+  readonly byPhone: boolean;
+  readonly disabled: boolean;
+  /** Always the text as last typed, for the page's button and its moves. */
+  readonly latest: RefObject<string>;
+  /** A value brought back from a later page. */
+  readonly initial: string | null | undefined;
+}
+
+const LoginField = memo(function LoginField({ bloc, byPhone, disabled, latest, initial }: LoginFieldProps) {
+  const [text, setText] = useState('');
+
+  const change = useCallback(
+    (value: string) => {
+      latest.current = value;
+      setText(value);
+      if (byPhone) bloc.onPhoneChanged(value);
+      else bloc.onEmailChanged(value);
+    },
+    [bloc, byPhone, latest],
+  );
+  const onChange = useCallback(
+    (event: ChangeEvent<HTMLInputElement>) => change(event.target.value),
+    [change],
+  );
+
+  // A value brought back from a later page is judged like a typed one, so "CONTINUAR" is ready at once.
+  const initialValue = useRef(initial);
+  const changeOnStart = useRef(change);
+  useEffect(() => {
+    if (initialValue.current) changeOnStart.current(initialValue.current);
+  }, []);
+
+  return (
+    <TextField
+      id="username"
+      label={byPhone ? 'Telefone' : 'Email'}
+      fullWidth
+      value={text}
+      disabled={disabled}
+      onChange={onChange}
+      helperText={byPhone ? 'Insira seu telefone com DDD' : undefined}
+      slotProps={byPhone ? PHONE_SLOTS : EMAIL_SLOTS}
+    />
+  );
+});
+
+const ContinueButton = memo(function ContinueButton({
+  bloc,
+  onPressed,
+}: {
+  readonly bloc: SignInBloc;
+  readonly onPressed: () => void;
+}) {
+  const ready = useBlocState(bloc, selectReady);
+  return Util.mButton('CONTINUAR', ready, onPressed);
+});
