@@ -24,8 +24,12 @@ export function Logo({ controller, rise }: LogoProps) {
   const track = useMotion<HTMLDivElement>(controller, rise, TRACK);
   const box = useMotion<HTMLDivElement>(controller, rise, BOX);
   return (
-    <Box ref={track} sx={{ position: 'absolute', left: '50%', top: 0, height: '100%' }}>
-      <Box ref={box} data-testid="splash-logo" sx={{ pt: '56px' }}>
+    // The track spans the screen's height: only the logo itself takes touches, as before.
+    <Box
+      ref={track}
+      sx={{ position: 'absolute', left: '50%', top: 0, height: '100%', pointerEvents: 'none' }}
+    >
+      <Box ref={box} data-testid="splash-logo" sx={{ pt: '56px', pointerEvents: 'auto' }}>
         <Box
           component="img"
           src={`${config.imagesPath}/login_logo.png`}
