@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { ForgotPasswordBloc } from '@/bloc/forgot_password/forgot_password_bloc';
 import type { ForgotPasswordState } from '@/bloc/forgot_password/forgot_password_state';
 import { SignInBloc } from '@/bloc/sign_in/sign_in_bloc';
@@ -25,6 +25,28 @@ export interface SigInPageProps {
   readonly loginType?: LoginType | null;
 }
 
+const PAGE_SX = { position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' } as const;
+const MAIN_SX = {
+  flex: 1,
+  overflowY: 'auto',
+  px: 2,
+  py: 2,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 2,
+} as const;
+const RECOVERY_SX = {
+  display: 'flex',
+  justifyContent: 'flex-end',
+  minHeight: 36,
+  alignItems: 'center',
+} as const;
+const RECOVERY_BUTTON_SX = { textTransform: 'none', fontSize: 15, fontWeight: 700 } as const;
+const FOOTER_SX = { px: 2, pb: 2 } as const;
+
+const selectLoading = (state: SignInState) => state.isLoading;
+const selectReady = (state: SignInState) => state.isPasswordValid && !state.isLoading;
+
 /**
  * The password of a registered login value: signs the resident in, or leads on to the confirmation,
  * the new-password or the recovery page when the identity service asks for one of them.
@@ -34,9 +56,10 @@ export function SigInPage({ loginAttr, loginType }: SigInPageProps) {
   const leave = useLeaveOnce();
   const signIn = useBloc(SignInBloc);
   const recovery = useBloc(ForgotPasswordBloc);
-  const state = useBlocState(signIn);
+  const loading = useBlocState(signIn, selectLoading);
   const recovering = useBlocState(recovery, (s) => s.isLoading);
-  const [password, setPassword] = useState('');
+  // The password as last typed; the field alone draws it.
+  const password = useRef('');
   const attr = loginAttr ?? '';
   const type = loginType ?? LoginType.EMAIL;
   const own = { login_attr: loginAttr, login_type: loginType };
@@ -50,10 +73,10 @@ export function SigInPage({ loginAttr, loginType }: SigInPageProps) {
   useBlocListener(signIn, (next: SignInState) => {
     if (next.isSuccessful && next.isConfirmed) leave('routeHomePage');
     else if (next.isSuccessful)
-      leave('routeLoginConfirmPage', { ...own, password: password.trim(), loginRoute: true });
+      leave('routeLoginConfirmPage', { ...own, password: password.current.trim(), loginRoute: true });
     else if (next.isFailure) DialogUtil.showErrorDialog(next.error);
     else if (next.newPasswordRequired)
-      leave('routeSigInWithPasswordPage', { ...own, password: password.trim() });
+      leave('routeSigInWithPasswordPage', { ...own, password: password.current.trim() });
     else if (next.userUnacknowledged) leave('routeForgotPasswordPage', { ...own, resend_code: true });
   });
 
@@ -63,54 +86,78 @@ export function SigInPage({ loginAttr, loginType }: SigInPageProps) {
     else if (next.isFailure) DialogUtil.showErrorDialog(next.error);
   });
 
-  const change = (text: string) => {
-    setPassword(text);
-    signIn.onPasswordChanged(text.trim());
-  };
+  const onSignIn = useCallback(
+    () => signIn.onSignIn(type, attr, password.current.trim()),
+    [signIn, type, attr],
+  );
 
   // The identity service knows a telephone number in its own form; the pages keep it as typed.
   const requestCode = () =>
     recovery.onRequestCode(type, type === LoginType.PHONE ? Util.phoneToAws(attr) : attr);
 
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <Box sx={PAGE_SX}>
       <TitledAppBar title="Senha" onBack={back} />
-      <Box
-        component="main"
-        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
+      <Box component="main" sx={MAIN_SX}>
         <Typography>Digite sua senha</Typography>
-        <PasswordTextField
-          label="Senha"
-          accessibleName="Digite sua senha"
-          name="password"
-          value={password}
-          onChange={change}
-          disabled={state.isLoading}
-          toggle
-          autoComplete="current-password"
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 36, alignItems: 'center' }}>
+        <PasswordField bloc={signIn} latest={password} disabled={loading} />
+        <Box sx={RECOVERY_SX}>
           {recovering ? (
             <CircularProgress size={20} thickness={2} aria-label="Carregando" />
           ) : (
-            <Button
-              variant="text"
-              color="primary"
-              onClick={requestCode}
-              sx={{ textTransform: 'none', fontSize: 15, fontWeight: 700 }}
-            >
+            <Button variant="text" color="primary" onClick={requestCode} sx={RECOVERY_BUTTON_SX}>
               Esqueceu sua senha?
             </Button>
           )}
         </Box>
       </Box>
-      <Box sx={{ px: 2, pb: 2 }}>
-        {Util.mButton('ENTRAR', state.isPasswordValid && !state.isLoading, () =>
-          signIn.onSignIn(type, attr, password.trim()),
-        )}
+      <Box sx={FOOTER_SX}>
+        <SignInButton bloc={signIn} onPressed={onSignIn} />
       </Box>
-      {state.isLoading ? <PageSpinner /> : null}
+      {loading ? <PageSpinner /> : null}
     </Box>
   );
 }
+
+interface PasswordFieldProps {
+  readonly bloc: SignInBloc;
+  /** Always the password as last typed, for the page's button and its moves. */
+  readonly latest: RefObject<string>;
+  readonly disabled: boolean;
+}
+
+/** The password field, drawn again on its own keystrokes without the page. */
+const PasswordField = memo(function PasswordField({ bloc, latest, disabled }: PasswordFieldProps) {
+  const [password, setPassword] = useState('');
+  const change = useCallback(
+    (text: string) => {
+      latest.current = text;
+      setPassword(text);
+      bloc.onPasswordChanged(text.trim());
+    },
+    [bloc, latest],
+  );
+  return (
+    <PasswordTextField
+      label="Senha"
+      accessibleName="Digite sua senha"
+      name="password"
+      value={password}
+      onChange={change}
+      disabled={disabled}
+      toggle
+      autoComplete="current-password"
+    />
+  );
+});
+
+const SignInButton = memo(function SignInButton({
+  bloc,
+  onPressed,
+}: {
+  readonly bloc: SignInBloc;
+  readonly onPressed: () => void;
+}) {
+  const ready = useBlocState(bloc, selectReady);
+  return Util.mButton('ENTRAR', ready, onPressed);
+});
