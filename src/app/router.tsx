@@ -134,8 +134,8 @@ export class Router {
   };
 
   /**
-   * The table's module and the home menu's tables, loaded once, with the shared data-access objects made on its arrival; a
-   * failed load is forgotten, so the next call tries again.
+   * The table's module and the home menu's tables, loaded once; the shared data-access objects are
+   * made on their arrival. A failed load is forgotten, so the next call tries again.
    */
   readonly loadTable = (): Promise<PageBuilder> => {
     // The pages read the home menu: its tables come with the table of pages.
