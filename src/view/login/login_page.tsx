@@ -62,8 +62,8 @@ const selectReady = (state: SignInState) => (state.isEmailValid || state.isPhone
  * registered value goes on to the password page, any other to the neighbourhood choice that starts
  * registration. Its `SignInBloc` comes from the route.
  *
- * The typed text lives in the field alone, so a keystroke draws the field again, not the page; the
- * page and its button follow only the parts of the state they show.
+ * The typed text lives in the field alone, so a keystroke never draws the page again; the page and
+ * its button follow only the parts of the state they show.
  */
 export function LoginPage({ loginAttr, loginType }: LoginPageProps) {
   const leave = useLeaveOnce();
@@ -113,15 +113,22 @@ interface LoginFieldProps {
   readonly initial: string | null | undefined;
 }
 
+/**
+ * The field of the login value. The e-mail address is left to the input itself, so typing draws
+ * nothing; the telephone number is held here, in its mask.
+ */
 const LoginField = memo(function LoginField({ bloc, byPhone, disabled, latest, initial }: LoginFieldProps) {
-  const [text, setText] = useState('');
+  const [phone, setPhone] = useState('');
 
   const change = useCallback(
     (value: string) => {
       latest.current = value;
-      setText(value);
-      if (byPhone) bloc.onPhoneChanged(value);
-      else bloc.onEmailChanged(value);
+      if (byPhone) {
+        setPhone(value);
+        bloc.onPhoneChanged(value);
+      } else {
+        bloc.onEmailChanged(value);
+      }
     },
     [bloc, byPhone, latest],
   );
@@ -142,7 +149,7 @@ const LoginField = memo(function LoginField({ bloc, byPhone, disabled, latest, i
       id="username"
       label={byPhone ? 'Telefone' : 'Email'}
       fullWidth
-      value={text}
+      {...(byPhone ? { value: phone } : { defaultValue: initialValue.current ?? '' })}
       disabled={disabled}
       onChange={onChange}
       helperText={byPhone ? 'Insira seu telefone com DDD' : undefined}
