@@ -16,6 +16,8 @@ describe('the size a tile text shrinks to', () => {
     ['shrinks until three lines become two', 'Iluminação pública e praças', tile(120), 12.5],
     // A word never breaks: 12 characters within 80 (+1) take 11 px.
     ['shrinks a long word to the box', 'Documentação', tile(80), 11],
+    // 10 characters at 13.5 px are 81 wide; the box, 79.6 (80 in whole pixels), lets out one pixel.
+    ['compares a word with the box in whole pixels, as the box does', 'Iluminação', tile(79.6), 13.5],
     ['breaks after a hyphen rather than shrinking', 'Tapa-buraco', tile(51), 14],
     ['stops at the smallest size when nothing fits', 'Desratização', tile(30), 9],
     ['takes an empty text at its largest size', '', tile(10), 14],

@@ -12,7 +12,10 @@ export interface FitBox {
 /** The sizes tried, from `maxSize` down. */
 export const FIT_STEP = 0.5;
 
-/** How far a word may stick out before it counts as cut, as the box's own overflow check allows. */
+/**
+ * How far a word may stick out before it counts as cut, as the box's own overflow check allows; that
+ * check compares whole pixels, so both widths are rounded first.
+ */
 const SLACK = 1;
 
 /**
@@ -37,7 +40,7 @@ export function fitsAt(pieces: readonly string[], size: number, box: FitBox, mea
   let lines = 1;
   let line = '';
   for (const piece of pieces) {
-    if (measure(piece.trimEnd(), size) > box.width + SLACK) return false;
+    if (Math.round(measure(piece.trimEnd(), size)) > Math.round(box.width) + SLACK) return false;
     const longer = line + piece;
     if (line === '' || measure(longer.trimEnd(), size) <= box.width) {
       line = longer;
