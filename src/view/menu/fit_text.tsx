@@ -59,17 +59,23 @@ export function FitText({ text, maxLines, maxSize, minSize, color, fontWeight }:
   useLayoutEffect(() => {
     const box = element.current;
     if (!box) return;
+    // The box is drawn at `maxSize` already and a size is written only when it changes, so the
+    // tiles of a new tab that fit at once share a single layout.
+    const show = (size: number): void => {
+      const value = `${size}px`;
+      if (box.style.fontSize !== value) box.style.fontSize = value;
+    };
     const fit = (): void => {
-      box.style.fontSize = `${maxSize}px`;
+      show(maxSize);
       if (maxSize <= minSize || !overflows(box)) return;
       const measure = textWidthOf(box);
       let size = measure
         ? fittingSize(text, { width: box.getBoundingClientRect().width, maxLines, maxSize, minSize }, measure)
         : maxSize;
-      box.style.fontSize = `${size}px`;
+      show(size);
       while (size > minSize && overflows(box)) {
         size = Math.max(minSize, size - FIT_STEP);
-        box.style.fontSize = `${size}px`;
+        show(size);
       }
     };
     fit();
