@@ -5,17 +5,32 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-function subscribe(notify: () => void): () => void {
-  window.addEventListener('resize', notify);
-  return () => window.removeEventListener('resize', notify);
+let last: ScreenSize | undefined;
+
+function read(): ScreenSize {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (!last || last.width !== width || last.height !== height) last = { width, height };
+  return last;
 }
 
-let last: ScreenSize = { width: 0, height: 0 };
+function subscribe(notify: () => void): () => void {
+  const resized = (): void => {
+    read();
+    notify();
+  };
+  window.addEventListener('resize', resized);
+  return () => window.removeEventListener('resize', resized);
+}
 
+/**
+ * The size as of the last resize. Reading the window's size lays the page out first when it has
+ * changed, as it has in the middle of drawing a new tab, so it is read once and then on every
+ * resize only (a listener kept for the app's life, so no resize goes unseen between two readers).
+ */
 function snapshot(): ScreenSize {
-  const { innerWidth: width, innerHeight: height } = window;
-  if (last.width !== width || last.height !== height) last = { width, height };
-  return last;
+  if (last) return last;
+  window.addEventListener('resize', () => void read());
+  return read();
 }
 
 /** The window's size in CSS pixels, drawn again when it changes (rotation, a resized window). */
