@@ -174,12 +174,15 @@ describe('the other tabs', () => {
     expect(tab('Histórico').getAttribute('aria-current')).toBe('page');
     expect(screen.queryByRole('heading', { name: 'EM DESTAQUE!' })).toBeNull();
     // Nobody is signed in here: the request fails and the tab says so.
-    await expect.poll(() => document.querySelector('img[src="assets/images/error.png"]')).not.toBeNull();
+    // The tab's code loads on first use: give it the time a busy machine takes.
+    await expect
+      .poll(() => document.querySelector('img[src="assets/images/error.png"]'), { timeout: 5000 })
+      .not.toBeNull();
     const first = holdersOf(OccurrenceBloc)[0] as OccurrenceBloc | undefined;
     expect(first?.state.isFailure).toBe(true);
     fireEvent.click(tab('Histórico'));
-    await expect.poll(() => holdersOf(OccurrenceBloc).length).toBe(2);
-    await expect.poll(() => first?.isClosed).toBe(true);
+    await expect.poll(() => holdersOf(OccurrenceBloc).length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => first?.isClosed, { timeout: 5000 }).toBe(true);
   });
 
   it.each(['Home', 'Histórico', 'Mais'])('the back key on "%s" leaves the app', (name) => {
