@@ -5,7 +5,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { memo, useCallback, type SyntheticEvent } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, type SyntheticEvent } from 'react';
 import { BottomNavigationCubit } from '@/bloc/bottom_navigation/bottom_navigation_cubit';
 import type { BottomNavigationState } from '@/bloc/bottom_navigation/bottom_navigation_state';
 import { useBloc } from '@/core/bloc/react/use_bloc';
@@ -48,14 +48,16 @@ function _exitApp(): boolean {
   return true;
 }
 
-/** The shown tab, drawn anew for every new body. */
+/**
+ * The shown tab, drawn anew for every new body. The new body is built right after the frame that
+ * draws the bar's change, not within it: building a tab takes longer than a frame, and the tap's
+ * own frame then shows its answer at once. Quick taps in a row end on the last one's body.
+ */
 const HomeTab = memo(function HomeTab() {
-  const body = useBlocState(BottomNavigationCubit, selectBody);
-  return (
-    <Box sx={BODY_SX}>
-      <TabBodyView key={body.key} body={body} />
-    </Box>
-  );
+  const body = useDeferredValue(useBlocState(BottomNavigationCubit, selectBody));
+  // The same element while the body is the same, so the tap's own frame leaves the old tab alone.
+  const tab = useMemo(() => <TabBodyView key={body.key} body={body} />, [body]);
+  return <Box sx={BODY_SX}>{tab}</Box>;
 });
 
 /** The rounded bottom bar, drawn again only when the shown tab's index changes. */
