@@ -12,7 +12,7 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { OccurrenceBloc } from '@/bloc/occurrence/occurrence_bloc';
 import type { OccurrenceState } from '@/bloc/occurrence/occurrence_state';
 import { BlocProvider } from '@/core/bloc/react/bloc_provider';
@@ -169,10 +169,15 @@ function Form({
       DialogUtil.showErrorDialog(),
     );
 
-  const describe = (value: string) => {
-    setText(value);
-    bloc.onDscChanged(value);
-  };
+  // Stable, so the description field is not drawn again (and does not measure its height again)
+  // when the page around it is.
+  const describe = useCallback(
+    (value: string) => {
+      setText(value);
+      bloc.onDscChanged(value);
+    },
+    [bloc],
+  );
 
   const sendEnabled = state.isFormValid && !sending;
   return (
@@ -337,8 +342,20 @@ function BarButton(props: {
   );
 }
 
-/** The description: every change of its text or selection reaches the state holder with the whole text. */
-function DescriptionField(props: {
+const DESCRIPTION_SLOT_PROPS = {
+  htmlInput: { 'aria-label': 'Descrição', enterKeyHint: 'enter' },
+} as const;
+const DESCRIPTION_SX = {
+  '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+  '& textarea::placeholder': { fontSize: 14 },
+} as const;
+
+/**
+ * The description: every change of its text or selection reaches the state holder with the whole
+ * text. The field sizes itself to its text by measuring it on each draw, so it draws only when its
+ * own props change.
+ */
+const DescriptionField = memo(function DescriptionField(props: {
   readonly hint: string;
   readonly disabled: boolean;
   readonly text: string;
@@ -357,16 +374,11 @@ function DescriptionField(props: {
       value={props.text}
       onChange={(e) => onText(e.target.value)}
       onSelect={(e) => onText((e.target as HTMLTextAreaElement).value)}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Descrição', enterKeyHint: 'enter' },
-      }}
-      sx={{
-        '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-        '& textarea::placeholder': { fontSize: 14 },
-      }}
+      slotProps={DESCRIPTION_SLOT_PROPS}
+      sx={DESCRIPTION_SX}
     />
   );
-}
+});
 
 function PhotoArea({ state }: { readonly state: OccurrenceState }) {
   if (state.isLoadingImage)
