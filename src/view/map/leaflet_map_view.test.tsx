@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MapCameraPosition, MapController } from '@/platform/map_view';
@@ -10,7 +10,7 @@ afterEach(cleanup);
 
 const CENTRE: MapCameraPosition = { target: { lat: -23.5505, lng: -46.6333 }, zoom: 14, tilt: 0, bearing: 0 };
 
-function mount() {
+async function mount() {
   const calls: string[] = [];
   let controller: MapController | undefined;
   const onMapCreated = vi.fn((c: MapController) => void (controller = c));
@@ -29,13 +29,17 @@ function mount() {
       </div>
     </StrictMode>,
   );
-  return { calls, onMapCreated, controller: () => controller! };
+  // The map is made after the page's first frame, not within the render that mounts it.
+  const madeAtOnce = document.querySelector('.leaflet-container') !== null;
+  await waitFor(() => expect(document.querySelector('.leaflet-container')).not.toBeNull());
+  return { calls, onMapCreated, madeAtOnce, controller: () => controller! };
 }
 
 describe('the Leaflet map view', () => {
-  it('reports ready once, makes no camera move of its first position, and draws no tiles without a tile address', () => {
+  it('reports ready once, makes no camera move of its first position, and draws no tiles without a tile address', async () => {
     setBuildSettings(testBuildSettings({ mapTileUrl: '', mapAttribution: 'Mapa <de> teste' }));
-    const { calls, onMapCreated } = mount();
+    const { calls, onMapCreated, madeAtOnce } = await mount();
+    expect(madeAtOnce).toBe(false);
     expect(onMapCreated).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
     expect(document.querySelector('.leaflet-control-attribution')).toBeNull();
@@ -43,21 +47,21 @@ describe('the Leaflet map view', () => {
     expect(document.querySelector('.leaflet-tile')).toBeNull();
   });
 
-  it('shows the tiles of the tile address with their credit line as plain text, and no library link', () => {
+  it('shows the tiles of the tile address with their credit line as plain text, and no library link', async () => {
     setBuildSettings(
       testBuildSettings({
         mapTileUrl: 'http://127.0.0.1:9/t/{z}/{x}/{y}.svg',
         mapAttribution: 'Mapa <de> teste',
       }),
     );
-    mount();
+    await mount();
     expect(screen.getByText('Mapa <de> teste')).toBeDefined();
     expect(document.querySelector('.leaflet-control-attribution a')).toBeNull();
   });
 
   it('reports a controller move as start, positions and rest, and resolves at once where it stands or once gone', async () => {
     setBuildSettings(testBuildSettings());
-    const { calls, controller } = mount();
+    const { calls, controller } = await mount();
     await act(() => controller().animateCamera(CENTRE));
     expect(calls).toEqual([]);
 

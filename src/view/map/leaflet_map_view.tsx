@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import type { LatLng, Map as LeafletMap } from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AttributionControl, MapContainer, TileLayer, useMap } from 'react-leaflet';
 import { buildSettings } from '@/domain/build_settings';
 import type { MapCameraPosition, MapController, MapViewProps } from '@/platform/map_view';
@@ -13,11 +13,28 @@ const FLY_SECONDS = 1;
 const NATIVE_TILE_ZOOM = 18;
 const MAX_ZOOM = 21;
 
+/** Leaflet's own background for a map container, shown until the map is made. */
+const CONTAINER_BACKGROUND = '#ddd';
+/**
+ * Leaflet reads the container's computed position when it makes the map, and makes it relative
+ * unless it is positioned; given inline, it is read without laying out the page.
+ */
+const CONTAINER_STYLE = { width: '100%', height: '100%', position: 'relative' } as const;
+const PLACEHOLDER_STYLE = { width: '100%', height: '100%', background: CONTAINER_BACKGROUND } as const;
+
 /**
  * The map view of the app: a Leaflet map filling its parent, tiles from the build's tile address
  * (none when it is empty), no zoom buttons, no markers, the tiles' credit line kept visible.
+ * The map is made once the page holding it has been laid out and drawn, in a task of its own:
+ * its size is then read from a clean layout, and the page's first frame does not wait for it.
  */
 export const LeafletMapView: MapViewComponent = (props) => {
+  const laidOut = useAfterFirstFrame();
+  if (!laidOut) return <div style={PLACEHOLDER_STYLE} />;
+  return <MadeMap {...props} />;
+};
+
+function MadeMap(props: MapViewProps) {
   const { target, zoom } = props.initialCameraPosition;
   const { mapTileUrl, mapAttribution } = buildSettings();
   return (
@@ -27,7 +44,7 @@ export const LeafletMapView: MapViewComponent = (props) => {
       zoomControl={false}
       attributionControl={false}
       maxZoom={MAX_ZOOM}
-      style={{ width: '100%', height: '100%' }}
+      style={CONTAINER_STYLE}
     >
       {mapTileUrl !== '' && (
         <TileLayer
@@ -35,13 +52,32 @@ export const LeafletMapView: MapViewComponent = (props) => {
           attribution={escapeHtml(mapAttribution)}
           maxZoom={MAX_ZOOM}
           maxNativeZoom={NATIVE_TILE_ZOOM}
+          // While the camera flies, the tiles in place are only scaled with it; the tiles of the
+          // zoom it lands on come when it rests, so no frame of the flight builds a tile grid.
+          updateWhenZooming={false}
         />
       )}
       {mapTileUrl !== '' && mapAttribution !== '' && <AttributionControl prefix={false} />}
       <CameraReporter {...props} />
     </MapContainer>
   );
-};
+}
+
+/** False until the frame after mounting has been drawn, then true, in a task after that frame. */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => (timer = setTimeout(() => setDrawn(true), 0));
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : null;
+    if (frame === null) later();
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
 
 /**
  * Turns Leaflet's move events into the map view's camera callbacks and hands out the controller,
@@ -82,8 +118,17 @@ function CameraReporter(props: MapViewProps) {
     map.on('move', onMove);
     map.on('moveend', onMoveEnd);
 
+    // A change of the container's size re-measures the map; the first report (the size the map
+    // was made at) and any other that leaves the size as it was re-measures nothing.
     const resize =
-      typeof ResizeObserver === 'function' ? new ResizeObserver(() => map.invalidateSize()) : null;
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const box = entries.at(-1)?.contentRect;
+            const size = map.getSize();
+            if (box && Math.round(box.width) === size.x && Math.round(box.height) === size.y) return;
+            map.invalidateSize();
+          })
+        : null;
     resize?.observe(map.getContainer());
 
     if (announced.current !== map) {
