@@ -40,6 +40,9 @@ const DOCK_SX = {
   transform: 'translate(-50%, 50%)',
 } as const;
 
+/** A bar action drawn again only when its own props change: a tap redraws the two it moves between. */
+const TabAction = memo(BottomNavigationAction) as typeof BottomNavigationAction;
+
 const selectBody = (state: BottomNavigationState) => state.body;
 const selectIndex = (state: BottomNavigationState) => state.currentIndex;
 
@@ -56,8 +59,14 @@ function _exitApp(): boolean {
 const HomeTab = memo(function HomeTab() {
   const body = useDeferredValue(useBlocState(BottomNavigationCubit, selectBody));
   // The same element while the body is the same, so the tap's own frame leaves the old tab alone.
-  const tab = useMemo(() => <TabBodyView key={body.key} body={body} />, [body]);
-  return <Box sx={BODY_SX}>{tab}</Box>;
+  return useMemo(
+    () => (
+      <Box sx={BODY_SX}>
+        <TabBodyView key={body.key} body={body} />
+      </Box>
+    ),
+    [body],
+  );
 });
 
 /** The rounded bottom bar, drawn again only when the shown tab's index changes. */
@@ -72,7 +81,7 @@ const HomeBottomBar = memo(function HomeBottomBar() {
     <Paper component="nav" aria-label="Menu principal" elevation={8} sx={BAR_SX}>
       <BottomNavigation showLabels value={currentIndex} onChange={onChange} sx={NAVIGATION_SX}>
         {TABS.map((tab, index) => (
-          <BottomNavigationAction
+          <TabAction
             key={tab.label}
             label={tab.label}
             icon={tab.icon}
