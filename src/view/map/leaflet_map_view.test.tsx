@@ -55,7 +55,7 @@ describe('the Leaflet map view', () => {
       }),
     );
     await mount();
-    expect(screen.getByText('Mapa <de> teste')).toBeDefined();
+    expect(await screen.findByText('Mapa <de> teste')).toBeDefined();
     expect(document.querySelector('.leaflet-control-attribution a')).toBeNull();
   });
 

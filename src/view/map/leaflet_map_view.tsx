@@ -36,7 +36,6 @@ export const LeafletMapView: MapViewComponent = (props) => {
 
 function MadeMap(props: MapViewProps) {
   const { target, zoom } = props.initialCameraPosition;
-  const { mapTileUrl, mapAttribution } = buildSettings();
   return (
     <MapContainer
       center={[target.lat, target.lng]}
@@ -46,20 +45,33 @@ function MadeMap(props: MapViewProps) {
       maxZoom={MAX_ZOOM}
       style={CONTAINER_STYLE}
     >
-      {mapTileUrl !== '' && (
-        <TileLayer
-          url={mapTileUrl}
-          attribution={escapeHtml(mapAttribution)}
-          maxZoom={MAX_ZOOM}
-          maxNativeZoom={NATIVE_TILE_ZOOM}
-          // While the camera flies, the tiles in place are only scaled with it; the tiles of the
-          // zoom it lands on come when it rests, so no frame of the flight builds a tile grid.
-          updateWhenZooming={false}
-        />
-      )}
-      {mapTileUrl !== '' && mapAttribution !== '' && <AttributionControl prefix={false} />}
+      <Tiles />
       <CameraReporter {...props} />
     </MapContainer>
+  );
+}
+
+/**
+ * The tiles and their credit line, laid on the map in a task after the frame that first draws it,
+ * so making the map and making its first tiles are not one long task.
+ */
+function Tiles() {
+  const { mapTileUrl, mapAttribution } = buildSettings();
+  const mapDrawn = useAfterFirstFrame();
+  if (!mapDrawn || mapTileUrl === '') return null;
+  return (
+    <>
+      <TileLayer
+        url={mapTileUrl}
+        attribution={escapeHtml(mapAttribution)}
+        maxZoom={MAX_ZOOM}
+        maxNativeZoom={NATIVE_TILE_ZOOM}
+        // While the camera flies, the tiles in place are only scaled with it; the tiles of the
+        // zoom it lands on come when it rests, so no frame of the flight builds a tile grid.
+        updateWhenZooming={false}
+      />
+      {mapAttribution !== '' && <AttributionControl prefix={false} />}
+    </>
   );
 }
 
