@@ -162,6 +162,27 @@ describe('the other tabs', () => {
     await expect.poll(() => first?.isClosed).toBe(true);
   });
 
+  // What only each tab shows: the Home tab's heading, the Mais list's last row.
+  const only = {
+    Home: () => screen.queryByRole('heading', { name: 'EM DESTAQUE!' }),
+    Mais: () => screen.queryByRole('button', { name: 'Logout' }),
+  } as const;
+  it.each([
+    ['Mais', 'Home'],
+    ['Home', 'Mais'],
+  ] as const)('two quick taps, "%s" then "%s", end on the last tapped tab', async (first, last) => {
+    act(() => {
+      fireEvent.click(tab(first));
+      fireEvent.click(tab(last));
+    });
+    expect(tab(last).getAttribute('aria-current')).toBe('page');
+    expect(tab(first).getAttribute('aria-current')).toBeNull();
+    await expect.poll(only[last]).not.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(only[last]()).not.toBeNull();
+    expect(only[first]()).toBeNull();
+  });
+
   it('"Logout" in the list asks whether to leave', async () => {
     fireEvent.click(tab('Mais'));
     fireEvent.click(await screen.findByRole('button', { name: 'Logout' }));
