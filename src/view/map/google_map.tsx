@@ -31,6 +31,33 @@ const INSET_AT_REST = 113;
 const INSET_MOVING = 140;
 const GREY = cssColor(0xff9e9e9e);
 
+// The page's constant styles, made once; what follows the camera (the column's lift, the lines'
+// colour) goes in inline styles, so a move or a rest adds no style rule.
+const MAP_LAYER_SX = { position: 'absolute', inset: 0, zIndex: 0 } as const;
+const PIN_LAYER_SX = {
+  position: 'absolute',
+  inset: 0,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  transition: 'padding-bottom 150ms linear',
+  pointerEvents: 'none',
+  zIndex: 1,
+} as const;
+const PIN_COLUMN_SX = {
+  width: 'calc(100vw / 1.3)',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+} as const;
+const CARD_SX = { width: '100%', height: 80, pointerEvents: 'auto' } as const;
+const CARD_AREA_SX = { height: '100%', px: 1.5, py: 1 } as const;
+const TITLE_SX = { display: 'block', fontSize: 16, fontWeight: 'bold', lineHeight: 1.25 } as const;
+const CAPTION_SX = { display: 'block', fontSize: 14, fontWeight: 'bold', lineHeight: 1.25 } as const;
+const ADDRESS_BOX_SX = { display: 'block', minHeight: 20, pt: 0.5 } as const;
+const GAP_SX = { height: 8 } as const;
+
 export interface GoogleMapsProps {
   /** The card's second line. */
   readonly caption: string;
@@ -137,7 +164,7 @@ function GoogleMapsState({
 
   return (
     <Box sx={{ position: 'relative', height: '100dvh', width: '100%', overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
+      <Box sx={MAP_LAYER_SX}>
         <MapView
           initialCameraPosition={initialCameraPosition}
           onMapCreated={onMapCreated}
@@ -147,55 +174,22 @@ function GoogleMapsState({
         />
       </Box>
 
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingBottom: `${bottomInset}px`,
-          transition: 'padding-bottom 150ms linear',
-          pointerEvents: 'none',
-          zIndex: 1,
-        }}
-      >
-        <Box
-          sx={{ width: 'calc(100vw / 1.3)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <Card sx={{ width: '100%', height: 80, pointerEvents: 'auto' }}>
-            <CardActionArea onClick={onCardTap} sx={{ height: '100%', px: 1.5, py: 1 }}>
-              <Typography
-                component="span"
-                sx={{
-                  display: 'block',
-                  fontSize: 16,
-                  fontWeight: 'bold',
-                  lineHeight: 1.25,
-                  color: lineColor,
-                }}
-              >
+      <Box sx={PIN_LAYER_SX} style={{ paddingBottom: `${bottomInset}px` }}>
+        <Box sx={PIN_COLUMN_SX}>
+          <Card sx={CARD_SX}>
+            <CardActionArea onClick={onCardTap} sx={CARD_AREA_SX}>
+              <Typography component="span" sx={TITLE_SX} style={{ color: lineColor }}>
                 Clique Aqui
               </Typography>
-              <Typography
-                component="span"
-                sx={{
-                  display: 'block',
-                  fontSize: 14,
-                  fontWeight: 'bold',
-                  lineHeight: 1.25,
-                  color: lineColor,
-                }}
-              >
+              <Typography component="span" sx={CAPTION_SX} style={{ color: lineColor }}>
                 {caption}
               </Typography>
-              <Box component="span" sx={{ display: 'block', minHeight: 20, pt: 0.5 }}>
+              <Box component="span" sx={ADDRESS_BOX_SX}>
                 {_addressWidget(state)}
               </Box>
             </CardActionArea>
           </Card>
-          <Box sx={{ height: 8 }} />
+          <Box sx={GAP_SX} />
           <LocationOn color="primary" aria-hidden />
           {_shadowWidget(isCameraMoving)}
         </Box>
