@@ -70,6 +70,9 @@ const HINT = [
 
 const loadPicker: PlacePicker = async (navigator, caption) => {
   const { openPlacePicker } = await import('@/view/map/google_map');
+  // The picker's code (the map library with it) has just run; its page is drawn in the next task,
+  // so running the code and drawing the page are not one long task.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
   return openPlacePicker(navigator, caption);
 };
 
