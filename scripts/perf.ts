@@ -13,7 +13,9 @@
  *
  * Chromium is CHROMIUM_PATH or the one on PATH, run with --no-sandbox (these machines run as root).
  * Ports 4500 (app) and 4510-4519 (stand-ins) must be free. PERF_REPORT_DIR=<dir> also keeps each
- * run's Lighthouse report there (HTML and JSON), for a closer look.
+ * run's Lighthouse report there (HTML and JSON), for a closer look. PERF_ONLY=<words>, comma-separated,
+ * measures only the screens whose names hold one of them ("taps" for the taps and the heap), for a
+ * quicker look at a few figures; the budgets of what it leaves out are not checked.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -30,6 +32,11 @@ import { measureTaps, type TapFigures } from './perf/taps';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.PERF_RUNS ?? 5) || 5;
 const KIB = 1024;
+const ONLY = (process.env.PERF_ONLY ?? '')
+  .split(',')
+  .map((word) => word.trim())
+  .filter(Boolean);
+const chosen = (name: string): boolean => ONLY.length === 0 || ONLY.some((word) => name.includes(word));
 
 /**
  * The Lighthouse mobile score each screen must reach. For the timespan screens it is the score
@@ -237,7 +244,7 @@ async function main(): Promise<void> {
         reportDir: process.env.PERF_REPORT_DIR,
       };
       const measured: Measured[] = [];
-      for (const screen of SCREENS) {
+      for (const screen of SCREENS.filter((s) => chosen(s.name))) {
         const runs: Run[] = [];
         for (let run = 1; run <= RUNS; run++) {
           console.log(`Measuring ${screen.name}, run ${run} of ${RUNS}…`);
@@ -253,8 +260,9 @@ async function main(): Promise<void> {
         }
         measured.push({ screen, runs });
       }
-      console.log('Measuring taps and the heap…');
-      const taps = await measureTaps(context, RUNS);
+      const measuresTaps = chosen('taps');
+      if (measuresTaps) console.log('Measuring taps and the heap…');
+      const taps = measuresTaps ? await measureTaps(context, RUNS) : undefined;
 
       const startUp = checks.cell(
         'start-up JavaScript',
@@ -271,8 +279,10 @@ async function main(): Promise<void> {
       console.log(
         `\n## Libraries, by the modules in each chunk\n\n${librariesTable(measured, build, checks)}`,
       );
-      console.log(`\n## Taps\n\n${tapsTable(taps, checks)}`);
-      console.log(`\n## JS heap, home → "Mais" → profile → back → "Home"\n\n${heapTable(taps, checks)}`);
+      if (taps) {
+        console.log(`\n## Taps\n\n${tapsTable(taps, checks)}`);
+        console.log(`\n## JS heap, home → "Mais" → profile → back → "Home"\n\n${heapTable(taps, checks)}`);
+      }
       console.log('\n## JavaScript each screen loaded (first run)\n');
       for (const { screen, runs } of measured) {
         const files = (runs[0]?.loads ?? []).filter((l) => l.kind === 'js').map((l) => l.file ?? l.url);

@@ -128,7 +128,8 @@ export async function find(
     const point = await locate(page, path, true);
     if (point) return point;
     if (Date.now() > deadline) throw new Error(`not on screen after ${timeout} ms: ${describe(path)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Each look runs in the page; looking sparingly keeps it from weighing on a timespan.
+    await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
 
@@ -152,7 +153,7 @@ export async function settle(page: Page, idleMs = 1500, timeout = 30_000): Promi
         document
           .getAnimations()
           .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      { timeout: 10_000, polling: 100 },
+      { timeout: 10_000, polling: 250 },
     )
     .catch(() => undefined);
 }

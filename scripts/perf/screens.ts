@@ -103,9 +103,11 @@ export const SCREENS: readonly Screen[] = [
       await settle(page, 1000);
       mark(MARK_BEFORE_PICKER);
       await tap(page, [['button', 'Local']]);
+      // Read four times a second, without layout: a look on every frame, or one that lays the
+      // page out, would run in the page being measured and weigh on its blocking time.
       await page.waitForFunction(
-        (line: string) => document.body.innerText.includes(line),
-        { timeout: 60_000 },
+        (line: string) => document.body.textContent?.includes(line) === true,
+        { timeout: 60_000, polling: 250 },
         HERE.addressLine!,
       );
     },
