@@ -179,6 +179,17 @@ describe('the start-up session check', () => {
     expect(device.clock.pendingTimers).toBe(0);
   });
 
+  it.each([
+    ['fails (the sign-in buttons come, and signing in stores the record)', false, ['engine']],
+    ['succeeds (the home screen lets the engine come once it is drawn)', true, []],
+  ])('fetches the database engine only when the check %s', async (_case, signedIn, expected) => {
+    const fetches: string[] = [];
+    Object.assign(device.sql, { prefetch: () => fetches.push('engine') });
+    session.signedIn = signedIn;
+    await check();
+    expect(fetches).toEqual(expected);
+  });
+
   it('runs the whole check again, from loading, for a second request', async () => {
     session.signedIn = false;
     const bloc = new AuthBloc(session);
@@ -191,12 +202,12 @@ describe('the start-up session check', () => {
 });
 
 describe('making the holder', () => {
-  it('starts restoring the stored session and fetching the database engine at once, before any check is asked for', () => {
+  it('starts restoring the stored session at once, before any check is asked for, and leaves the database alone', () => {
     const fetches: string[] = [];
     Object.assign(device.sql, { prefetch: () => fetches.push('engine') });
     const bloc = AuthBloc.started(session);
     expect(session.calls).toEqual(['initAuthProvider']);
-    expect(fetches).toEqual(['engine']);
+    expect(fetches).toEqual([]);
     expect(device.sql.opened).toEqual([]);
     expect(bloc.state.toString()).toBe(
       'AuthState{isLoading: false, isSuccess: false, isFailure: false, error: null}',

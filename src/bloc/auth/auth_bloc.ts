@@ -39,15 +39,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
    * A holder at its initial state that has already started restoring the stored session, so the
    * check a second later usually finds it restored. The restore's result is not looked at, and its
    * failure (an expired session, no connection) is only logged: the check runs its own restore and
-   * reports the outcome. The database engine is fetched too, once the first frame is drawn, while
-   * the splash waits.
+   * reports the outcome.
    */
   static started(authRepository: AuthBlocRepository = new AuthRepository()): AuthBloc {
     const bloc = new AuthBloc(authRepository);
     authRepository.initAuthProvider().catch((error: unknown) => {
       logger.debug('session check: the early restore failed', { error: kindOf(error) });
     });
-    platform().sql.prefetch?.();
     return bloc;
   }
 
@@ -69,7 +67,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async *checkIsUserAuthenticate(): AsyncGenerator<AuthState> {
     yield AuthState.loading();
-    yield await bounded(this.check());
+    const outcome = await bounded(this.check());
+    // Signing in stores the resident's record: the database engine is fetched while the splash
+    // offers its buttons. Signed in, the home screen lets it come once it has been drawn.
+    if (outcome.isFailure) platform().sql.prefetch?.();
+    yield outcome;
   }
 
   private async check(): Promise<AuthState> {

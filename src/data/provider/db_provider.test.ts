@@ -1,6 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DBProvider } from '@/data/provider/db_provider';
+import { AHEAD_START_LATEST_MS, DBProvider } from '@/data/provider/db_provider';
+import { createFakeClock, type FakeClock } from '@/platform/fake/fake_clock';
 import { createMemorySqlDriver } from '@/platform/memory_sql_driver';
 import { createMemorySqlPersistence, type MemorySqlPersistence } from '@/platform/memory_sql_persistence';
 import { installPlatform, type Platform } from '@/platform/platform';
@@ -34,6 +35,7 @@ const ROWS: Record<keyof typeof CREATE, string> = {
 
 let SQL: SqlJsStatic;
 let persistence: MemorySqlPersistence;
+let clock: FakeClock;
 
 beforeAll(async () => {
   SQL = await initSqlJs();
@@ -45,7 +47,8 @@ beforeEach(() => {
 });
 
 function useDriver(sql: SqlDriver): void {
-  installPlatform({ sql } as unknown as Platform);
+  clock = createFakeClock();
+  installPlatform({ sql, clock } as unknown as Platform);
   DBProvider.resetForTests();
 }
 
@@ -375,6 +378,30 @@ describe('work registered ahead of the other users', () => {
       expect(await read).toEqual([]);
     },
   );
+
+  it.each([
+    ['its screen is drawn', () => DBProvider.startAhead()],
+    ['the database is asked for', () => void DBProvider.database],
+    ['the longest wait has passed', () => clock.advance(AHEAD_START_LATEST_MS)],
+  ])('waits to begin, opening nothing, until %s', async (_case, start) => {
+    const opened: string[] = [];
+    const driver = createMemorySqlDriver(persistence);
+    useDriver({ open: (name) => (opened.push(name), driver.open(name)) });
+    const stored = DBProvider.runAhead((db) => db.insert('PROFILE', { ID: 'a', NAME: 'Ana' }));
+    clock.advance(AHEAD_START_LATEST_MS - 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(opened).toEqual([]);
+    start();
+    expect(await stored).toBe(1);
+    expect(opened).toEqual([FILE]);
+  });
+
+  it('fetches the engine when its screen is drawn with no work waiting', () => {
+    const fetched: string[] = [];
+    useDriver({ ...createMemorySqlDriver(persistence), prefetch: () => fetched.push('engine') });
+    DBProvider.startAhead();
+    expect(fetched).toEqual(['engine']);
+  });
 
   it('runs several works in the order they were registered, each after the one before has ended', async () => {
     const log: string[] = [];

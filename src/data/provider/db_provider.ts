@@ -43,10 +43,19 @@ const COLUMNS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
  * `DBProvider.database` opens the file on first use, creating or upgrading the tables, and keeps the
  * connection for the life of the process; what it yields is the open database, on which the features
  * run their statements. Work that must come first (the start-up check's resident record) is
- * registered with `runAhead` and runs before the database reaches anyone else. Statements are
+ * registered with `runAhead` and runs before the database reaches anyone else. It waits to begin
+ * until the screen it was registered for has been drawn (`startAhead`) or the database is asked
+ * for: in the browser build, opening first downloads the database engine, which must not compete
+ * with that screen's own files. Statements are
  * built here from the known table and column names only, and every value is bound as a parameter,
  * so no value can change a statement.
  */
+/**
+ * The longest work registered ahead waits for its screen to be drawn; past it, the work begins
+ * anyway, so the record is stored even when no screen says so.
+ */
+export const AHEAD_START_LATEST_MS = 3000;
+
 export class DBProvider {
   static readonly fileName = 'TestDB0.db';
   static readonly version = 34;
@@ -72,6 +81,7 @@ export class DBProvider {
    * failed opening stores nothing, so the next call opens again.
    */
   static get database(): Promise<DBProvider> {
+    DBProvider._startAhead?.();
     const ahead = DBProvider._ahead;
     return ahead ? ahead.then(() => DBProvider.opened()) : DBProvider.opened();
   }
@@ -80,11 +90,13 @@ export class DBProvider {
    * Registers work that must end before anything else reads or writes the database, so its caller
    * need not wait for it: every `database` asked for after this call resolves only once `work` has
    * ended, succeeded or failed. Works registered one after another run in that order, each once the
-   * one before has ended. `work` is given the open database (it must not ask for `database`, which
-   * would wait for it); the promise gives its result, or its failure or the opening's.
+   * one before has ended; the first begins at `startAhead`, at the first ask for `database`, or
+   * `AHEAD_START_LATEST_MS` after it was registered, whichever comes first. `work` is given the open
+   * database (it must not ask for `database`, which would wait for it); the promise gives its
+   * result, or its failure or the opening's.
    */
   static runAhead<T>(work: (db: DBProvider) => Promise<T>): Promise<T> {
-    const previous = DBProvider._ahead ?? Promise.resolve();
+    const previous = DBProvider._ahead ?? DBProvider.aheadStarts();
     const result = previous.then(() => DBProvider.opened()).then(work);
     const ended = result.then(
       () => undefined,
@@ -95,6 +107,33 @@ export class DBProvider {
       if (DBProvider._ahead === ended) DBProvider._ahead = undefined;
     });
     return result;
+  }
+
+  /** Lets the waiting work registered ahead begin; none is waiting while this is undefined. */
+  private static _startAhead: (() => void) | undefined;
+
+  /**
+   * The screen the work ahead was registered for has been drawn: that work begins now. With none
+   * waiting, the database engine is fetched (where it has to be), so the first reader finds it.
+   */
+  static startAhead(): void {
+    const start = DBProvider._startAhead;
+    if (start) start();
+    else platform().sql.prefetch?.();
+  }
+
+  /** Resolves when the work registered ahead may begin (see `runAhead`). */
+  private static aheadStarts(): Promise<void> {
+    return new Promise((resolve) => {
+      const clock = platform().clock;
+      const start = () => {
+        clock.clearTimeout(timer);
+        if (DBProvider._startAhead === start) DBProvider._startAhead = undefined;
+        resolve();
+      };
+      const timer = clock.setTimeout(start, AHEAD_START_LATEST_MS);
+      DBProvider._startAhead = start;
+    });
   }
 
   /** The open database, opened on first use; overlapping callers share one opening. */
@@ -154,6 +193,8 @@ export class DBProvider {
     DBProvider._database = undefined;
     DBProvider._opening = undefined;
     DBProvider._ahead = undefined;
+    DBProvider._startAhead?.();
+    DBProvider._startAhead = undefined;
   }
 
   /** Inserts one row; yields its row id. */

@@ -4,7 +4,7 @@ import type { Api } from '@/data/provider/api';
 import { DBProvider } from '@/data/provider/db_provider';
 import { ProfileProvider } from '@/data/provider/profile_provider';
 import { ProfileError, ProfileRepository } from '@/data/repository/profile_repository';
-import type { Clock } from '@/platform/clock';
+import { createFakeClock } from '@/platform/fake/fake_clock';
 import { createMemorySqlDriver } from '@/platform/memory_sql_driver';
 import { installPlatform, type Platform } from '@/platform/platform';
 import type { SqlDriver } from '@/platform/sql_driver';
@@ -13,7 +13,7 @@ import type { SqlDriver } from '@/platform/sql_driver';
 const NOW = Date.UTC(2024, 2, 5, 12, 34, 56, 789);
 
 function install(sql: SqlDriver = createMemorySqlDriver()): void {
-  const clock = { now: () => NOW } as Clock;
+  const clock = createFakeClock(NOW);
   installPlatform({ sql, clock } as unknown as Platform);
   DBProvider.resetForTests();
 }
