@@ -7,7 +7,7 @@ import { EventsRepository } from '@/data/repository/events_repository';
 import { ProfileRepository } from '@/data/repository/profile_repository';
 import { emergencyPhonesRoutes } from '@/app/routes/emergency_phones_routes';
 import { eventsRoutes } from '@/app/routes/events_routes';
-import { homeRoutes } from '@/app/routes/home_routes';
+import { homeRoutes, preloadHomeRoute } from '@/app/routes/home_routes';
 import { newsRoutes } from '@/app/routes/news_routes';
 import { ombudsmanRoutes } from '@/app/routes/ombudsman_routes';
 import { placesRoutes } from '@/app/routes/places_routes';
@@ -54,6 +54,9 @@ export function sharedDataAccess(
     _eventsRepository: new EventsRepository(_api),
   };
 }
+
+/** The screen most starts lead to, the home screen: its code, loaded while the splash waits. */
+export const preloadFirstScreen = preloadHomeRoute;
 
 const NoRoutePage = lazyPage(() => import('@/view/no_route_page').then((m) => m.NoRoutePage));
 

@@ -20,6 +20,31 @@ type PageBuilder = (name: string | undefined, argument: unknown) => ReactNode;
 const HOME_FADE: RouteTransition = { kind: 'fade', durationMs: 1500 };
 const STANDARD: RouteTransition = { kind: 'standard' };
 
+/** How long the warm-up waits for an idle moment once the splash's first frame is drawn. */
+const WARM_UP_IDLE_TIMEOUT_MS = 500;
+
+/**
+ * Runs `run` once the splash's first frame has been drawn, in the browser's first idle moment
+ * after it: the splash's own first frame never waits for it.
+ */
+function WhileSplashWaits({ run }: { readonly run: () => void }) {
+  useEffect(() => {
+    let idle: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(run, { timeout: WARM_UP_IDLE_TIMEOUT_MS });
+      else idle = window.setTimeout(run, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle === undefined) return;
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+      else clearTimeout(idle);
+    };
+  }, [run]);
+  return null;
+}
+
 interface TablePageProps {
   readonly load: () => Promise<PageBuilder>;
   readonly settings: RouteSettings;
@@ -122,6 +147,7 @@ export class Router {
         transition: STANDARD,
         builder: () => (
           <BlocProvider type={AuthBloc} create={() => AuthBloc.started()}>
+            <WhileSplashWaits run={this.warmUp} />
             <SplashPage />
           </BlocProvider>
         ),
@@ -132,6 +158,19 @@ export class Router {
     if (build) return { settings, transition, builder: () => build(settings.name, settings.arguments) };
     return { settings, transition, builder: () => <TablePage load={this.loadTable} settings={settings} /> };
   };
+
+  /**
+   * The table of pages and the code of the screen most starts lead to, loaded while the splash
+   * waits for its check, so that screen draws as soon as the check lets it. A failure is left for
+   * the route itself to meet and report.
+   */
+  readonly warmUp = (): void => {
+    this.loadTable()
+      .then(() => this.preloadFirstScreen?.())
+      .catch(() => undefined);
+  };
+
+  private preloadFirstScreen: (() => Promise<void>) | undefined;
 
   /**
    * The table's module and the home menu's tables, loaded once; the shared data-access objects are
@@ -146,6 +185,7 @@ export class Router {
           this.givenAuthRepository,
         );
         this.build = module.routeTable(this.shared);
+        this.preloadFirstScreen = module.preloadFirstScreen;
         return this.build;
       },
       (error: unknown) => {

@@ -3,6 +3,7 @@ import { BottomNavigationCubit } from '@/bloc/bottom_navigation/bottom_navigatio
 import { BottomNavigationState } from '@/bloc/bottom_navigation/bottom_navigation_state';
 import { Api } from '@/data/provider/api';
 import { DBProvider } from '@/data/provider/db_provider';
+import { letDeferredCodeLoad } from '@/core/deferred_code';
 import { ProfileProvider } from '@/data/provider/profile_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { ProfileRepository } from '@/data/repository/profile_repository';
@@ -12,9 +13,9 @@ import { helpCubitProvider } from '@/app/routes/help_cubit_provider';
 import { provide, provided } from '@/app/routes/route_row';
 
 /**
- * How long after its first frame the home screen lets the database work waiting for it begin: by
- * then its pictures have come in and been drawn, and the database engine's download (in the
- * browser) competes with none of them.
+ * How long after its first frame the home screen lets the database work and the deferred code
+ * waiting for it load: by then its pictures have come in and been drawn, and the database engine's
+ * download (in the browser) and the dialogs' code compete with none of them.
  */
 const HOME_DRAWN_MS = 500;
 
@@ -23,7 +24,10 @@ export function HomeRoute() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => DBProvider.startAhead(), HOME_DRAWN_MS);
+      timer = setTimeout(() => {
+        DBProvider.startAhead();
+        letDeferredCodeLoad();
+      }, HOME_DRAWN_MS);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -3,7 +3,7 @@ import type { BlocBase } from '@/core/bloc/bloc_base';
 import { BlocProvider } from '@/core/bloc/react/bloc_provider';
 import type { BlocType } from '@/core/bloc/react/bloc_scope';
 import { MultiBlocProvider } from '@/core/bloc/react/multi_bloc_provider';
-import { retryableLazy } from '@/core/navigation/retryable_lazy';
+import { retryableLazy, type PreloadableComponent } from '@/core/navigation/retryable_lazy';
 import type { Api } from '@/data/provider/api';
 import type { ImportantLocationProvider } from '@/data/provider/important_location_provider';
 import type { AuthRepository } from '@/data/repository/auth_repository';
@@ -14,7 +14,7 @@ import type { ProfileRepository } from '@/data/repository/profile_repository';
  * A page loaded on its route's first use: every page is its own chunk. A chunk that failed to
  * download is fetched again when the page's error view asks to try again.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): PreloadableComponent<P> {
   return retryableLazy(load);
 }
 

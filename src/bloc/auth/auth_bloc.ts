@@ -2,6 +2,7 @@ import type { AuthEvent } from '@/bloc/auth/auth_event';
 import { AuthState } from '@/bloc/auth/auth_state';
 import { CheckIsUserAuthenticate } from '@/bloc/auth/check_is_user_authenticate';
 import { Bloc } from '@/core/bloc/bloc';
+import { letDeferredCodeLoad } from '@/core/deferred_code';
 import { logger } from '@/core/logger';
 import { UtilProvider } from '@/data/provider/util_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
@@ -69,8 +70,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     yield AuthState.loading();
     const outcome = await bounded(this.check());
     // Signing in stores the resident's record: the database engine is fetched while the splash
-    // offers its buttons. Signed in, the home screen lets it come once it has been drawn.
-    if (outcome.isFailure) platform().sql.prefetch?.();
+    // offers its buttons, and the deferred code (dialogs, message bars) comes too. Signed in, the
+    // home screen lets both come once it has been drawn.
+    if (outcome.isFailure) {
+      platform().sql.prefetch?.();
+      letDeferredCodeLoad();
+    }
     yield outcome;
   }
 

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { letDeferredCodeLoad } from '@/core/deferred_code';
 import { deferredComponent } from '@/core/navigation/deferred_component';
 import { DialogController } from '@/core/navigation/dialog_controller';
 import { DialogView } from '@/core/navigation/dialog_view';
@@ -30,7 +31,7 @@ function gatedImport<T>(value: T) {
 const settle = (run: () => unknown) =>
   act(async () => {
     run();
-    await Promise.resolve();
+    for (let hop = 0; hop < 3; hop++) await Promise.resolve();
   });
 
 function Greeting({ name }: { readonly name: string }) {
@@ -38,10 +39,15 @@ function Greeting({ name }: { readonly name: string }) {
 }
 
 describe('a deferred component', () => {
-  it('draws nothing until its code arrives, then itself with its props; a later mount draws at once', async () => {
+  // Runs first: deferred code may load once per process.
+  it('asks for its code only once deferred code may load, draws nothing until it arrives, then itself with its props; a later mount draws at once', async () => {
     const gate = gatedImport(Greeting);
     const deferred = deferredComponent('Greeting', gate.importer);
     const { container, unmount } = render(<deferred.Component name="Maria" />);
+    await settle(() => undefined);
+    expect(gate.calls()).toBe(0);
+    await settle(() => letDeferredCodeLoad());
+    expect(gate.calls()).toBe(1);
     expect(container.innerHTML).toBe('');
     await settle(() => gate.open());
     expect(screen.getByText('Olá, Maria')).toBeDefined();
@@ -57,6 +63,7 @@ describe('a deferred component', () => {
     const gate = gatedImport(Greeting);
     const deferred = deferredComponent('Greeting', gate.importer);
     const { container } = render(<deferred.Component name="Maria" />);
+    await settle(() => undefined);
     await settle(() => gate.fail(new TypeError('Failed to fetch dynamically imported module')));
     await settle(() => vi.advanceTimersByTime(4900));
     expect(gate.calls()).toBe(1);
@@ -76,6 +83,7 @@ describe('what is asked for before the hosts have their code', () => {
     render(<Host displayMs={4000} />);
     messageBars.show({ message: 'Primeira', background: '#d32f2f' });
     messageBars.show({ message: 'Segunda', background: '#2e7d32' });
+    await settle(() => undefined);
     expect(screen.queryByRole('alert')).toBeNull();
     await settle(() => gate.open());
     expect(screen.getByRole('alert').textContent).toBe('Primeira');

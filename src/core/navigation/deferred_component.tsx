@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { deferredCodeMayLoad } from '@/core/deferred_code';
 import { logger } from '@/core/logger';
 
 /** After a failed download, the next try waits this long. */
@@ -13,9 +14,10 @@ export interface DeferredComponent<P extends object> {
 }
 
 /**
- * Wraps a component that the first frame does not need. Its module is asked for from an effect,
- * so after the first commit, and once for the process: a later mount draws it at once. A failed
- * download is logged and tried again a little later.
+ * Wraps a component that the first screens do not need. Its module is asked for from an effect,
+ * so after the first commit, once deferred code may load (`deferredCodeMayLoad`), and once for the
+ * process: a later mount draws it at once. A failed download is logged and tried again a little
+ * later.
  */
 export function deferredComponent<P extends object>(
   name: string,
@@ -41,15 +43,17 @@ export function deferredComponent<P extends object>(
       if (Loaded) return;
       let mounted = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
-      fetch().then(
-        (component) => {
-          if (mounted) setLoaded(() => component);
-        },
-        () => {
-          logger.warn('deferred component could not be loaded', { component: name });
-          if (mounted) retry = setTimeout(() => setAttempt((n) => n + 1), RETRY_MS);
-        },
-      );
+      deferredCodeMayLoad()
+        .then(fetch)
+        .then(
+          (component) => {
+            if (mounted) setLoaded(() => component);
+          },
+          () => {
+            logger.warn('deferred component could not be loaded', { component: name });
+            if (mounted) retry = setTimeout(() => setAttempt((n) => n + 1), RETRY_MS);
+          },
+        );
       return () => {
         mounted = false;
         clearTimeout(retry);

@@ -1,3 +1,4 @@
+import { letDeferredCodeLoad } from '@/core/deferred_code';
 import type { ReactNode } from 'react';
 
 export interface DialogOptions {
@@ -34,6 +35,8 @@ export class DialogController {
   private readonly listeners = new Set<() => void>();
 
   show<T = unknown>(render: DialogRender<T>, options: DialogOptions = {}): Promise<T | undefined> {
+    // The dialogs' drawing may still be waiting to be downloaded: it is needed now.
+    letDeferredCodeLoad();
     return new Promise<T | undefined>((resolve) => {
       const key = this.nextKey++;
       const close = (result?: unknown): void => {

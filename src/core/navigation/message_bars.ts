@@ -1,3 +1,4 @@
+import { letDeferredCodeLoad } from '@/core/deferred_code';
 import type { MessageBar } from '@/core/navigation/message_bar';
 
 /** Puts one bar on screen and calls `gone` once it has left. */
@@ -31,6 +32,8 @@ function showNext(): void {
  */
 export const messageBars = {
   show(bar: MessageBar): void {
+    // The bars' drawing may still be waiting to be downloaded: it is needed now.
+    letDeferredCodeLoad();
     waiting.push(bar);
     if (waiting.length > MAX_WAITING) waiting.shift();
     showNext();

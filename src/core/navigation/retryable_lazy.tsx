@@ -1,5 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+/** A lazily loaded component whose code can also be loaded before its first mount. */
+export type PreloadableComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
 /**
  * A component whose code is loaded on its first mount; nothing is drawn until it has arrived. A
  * failed load is thrown to the nearest error boundary, and the next mount (the boundary's retry)
@@ -7,7 +10,9 @@ import { useEffect, useState, type ComponentType } from 'react';
  * offline succeeds once the network is back. Once loaded, the code is kept and later mounts draw
  * at once.
  */
-export function retryableLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function retryableLazy<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): PreloadableComponent<P> {
   let loaded: ComponentType<P> | undefined;
 
   function RetryableLazy(props: P) {
@@ -32,6 +37,12 @@ export function retryableLazy<P extends object>(load: () => Promise<ComponentTyp
     if (failure) throw failure.error;
     return Loaded ? <Loaded {...props} /> : null;
   }
+
+  /** Loads the code ahead of the first mount, which then draws at once; a failure is only reported. */
+  RetryableLazy.preload = (): Promise<void> =>
+    load().then((component) => {
+      loaded = component;
+    });
 
   return RetryableLazy;
 }
