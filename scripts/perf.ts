@@ -8,7 +8,8 @@
  *  - the start-up JavaScript (the entry chunk and its static imports), and which screens load the
  *    map library and the calendar, found by the chunks' modules;
  *  - tap to next frame at 4× CPU for the tab switches, opening the profile, its back arrow and a
- *    keystroke; the JS heap over five rounds of home → profile → back → home.
+ *    keystroke; the JS heap over five rounds of home → profile → back → home, whole and less the
+ *    engine's compiled code (the budget is on the latter: a leak shows there).
  * Prints the figures as tables with each budget beside its figure, and exits 1 if one is missed.
  *
  * Chromium is CHROMIUM_PATH or the one on PATH, run with --no-sandbox (these machines run as root).
@@ -202,15 +203,33 @@ function tapsTable(taps: TapFigures, checks: Checks): string {
 }
 
 function heapTable(taps: TapFigures, checks: Checks): string {
-  const first = taps.heap[0] ?? Number.NaN;
-  const rows = taps.heap.map((bytes, i) => [
+  const firstUsed = taps.heap[0]?.used ?? Number.NaN;
+  const firstObjects = taps.heap[0]?.objects ?? Number.NaN;
+  const mib = (bytes: number) => `${(bytes / KIB / KIB).toFixed(2)} MiB`;
+  const percent = (bytes: number, first: number) => `${(((bytes - first) / first) * 100).toFixed(1)} %`;
+  const rows = taps.heap.map(({ used, objects }, i) => [
     String(i + 1),
-    `${(bytes / KIB / KIB).toFixed(2)} MiB`,
-    `${(((bytes - first) / first) * 100).toFixed(1)} %`,
+    mib(used),
+    percent(used, firstUsed),
+    mib(used - objects),
+    mib(objects),
+    percent(objects, firstObjects),
   ]);
-  const growth = (((taps.heap.at(-1) ?? Number.NaN) - first) / first) * 100;
-  const summary = checks.cell('JS heap growth over the loops', growth, HEAP_GROWTH, `${growth.toFixed(1)} %`);
-  return `${table(['loop', 'JS heap after GC', 'growth from loop 1'], rows)}\nGrowth after the last loop: ${summary}`;
+  const last = taps.heap.at(-1);
+  const growth = (((last?.objects ?? Number.NaN) - firstObjects) / firstObjects) * 100;
+  const usedGrowth = (((last?.used ?? Number.NaN) - firstUsed) / firstUsed) * 100;
+  const summary = checks.cell(
+    'JS heap growth over the loops (less the compiled code)',
+    growth,
+    HEAP_GROWTH,
+    `${growth.toFixed(1)} %`,
+  );
+  return [
+    table(['loop', 'JS heap after GC', 'growth', 'of it compiled code', 'less the code', 'growth'], rows),
+    `Growth after the last loop, less the compiled code: ${summary}; the whole heap: ${usedGrowth.toFixed(1)} %.`,
+    'The compiled code (machine code, bytecode and feedback: a heap snapshot\'s "code" nodes) grows',
+    'while the engine compiles the functions the loops run ever further; a leak grows the rest.',
+  ].join('\n');
 }
 
 const LEGEND = [

@@ -4,8 +4,9 @@
  * or more: a tap it does not report took less (counted as 0, shown as "< 16 ms"). And the JS heap
  * after garbage collection, loop by loop, to see whether going back and forth leaks.
  */
-import type { CDPSession, Page } from 'puppeteer-core';
+import type { Page } from 'puppeteer-core';
 import { find, launch, newPage, settle, tap, type Step } from './browser';
+import { heapAfterGc, type HeapFigure } from './heap';
 import { MENU, openHome, openSplash, type Context } from './screens';
 
 const CPU_SLOWDOWN = 4;
@@ -48,20 +49,14 @@ async function tapTimed(page: Page, path: readonly Step[], then: readonly Step[]
   return duration;
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
 export interface TapFigures {
   readonly mais: number[];
   readonly home: number[];
   readonly profile: number[];
   readonly back: number[];
   readonly keystroke: number[];
-  /** Used JS heap after each loop, bytes. */
-  readonly heap: number[];
+  /** The JS heap after each loop. */
+  readonly heap: HeapFigure[];
 }
 
 /** Runs one part of the measuring; a part that fails is reported and leaves its figures empty. */
