@@ -47,12 +47,13 @@ describe('a page whose code does not download', () => {
     'shows the error page when %s fails to download, and opens once the network is back',
     async (_what, chunk) => {
       const { page } = session;
-      await openSplash(page);
+      // Offline for that code from the start: the splash may load the table while it waits.
       let refused = 0;
       await page.route(chunk, (route) => {
         refused++;
         return route.abort('internetdisconnected');
       });
+      await openSplash(page);
       await button(page, 'ENTRAR COM EMAIL').click();
       await expectErrorPage(page);
       // Nothing lies below the login page: the splash left the stack.

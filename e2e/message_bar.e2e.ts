@@ -7,11 +7,26 @@ const session = setupBrowser();
 const onTop = (page: Page): Locator => page.locator('.navigator-page:not([inert])');
 const button = (page: Page, name: string): Locator => onTop(page).getByRole('button', { name, exact: true });
 
-/** Taps the middle of the element with a finger: the touch screen's events, not a mouse's. */
+type Box = { x: number; y: number; width: number; height: number } | null;
+const sameBox = (a: Box, b: Box) =>
+  a !== null && b !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * Taps the middle of the element with a finger: the touch screen's events, not a mouse's. A page
+ * that is still sliding in moves its controls: the tap waits until the element stays put.
+ */
 async function tap(page: Page, element: Locator): Promise<void> {
-  const box = await element.boundingBox();
+  let box: Box = null;
+  await expect
+    .poll(async () => {
+      const previous = box;
+      box = await element.boundingBox();
+      return sameBox(previous, box);
+    })
+    .toBe(true);
   if (!box) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y, width, height } = box as NonNullable<Box>;
+  await page.touchscreen.tap(x + width / 2, y + height / 2);
 }
 
 describe('a message bar on a touch screen', () => {
