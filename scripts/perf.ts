@@ -8,8 +8,8 @@
  *  - the start-up JavaScript (the entry chunk and its static imports), and which screens load the
  *    map library and the calendar, found by the chunks' modules;
  *  - tap to next frame at 4× CPU for the tab switches, opening the profile, its back arrow and a
- *    keystroke; the JS heap over five rounds of home → profile → back → home, whole and less the
- *    engine's compiled code (the budget is on the latter: a leak shows there).
+ *    keystroke; the JS heap over five rounds of home → profile → back → home, whole and the page's
+ *    objects apart from the engine's compiled code (the budget is on the objects: a leak shows there).
  * Prints the figures as tables with each budget beside its figure, and exits 1 if one is missed.
  *
  * Chromium is CHROMIUM_PATH or the one on PATH, run with --no-sandbox (these machines run as root).
@@ -65,6 +65,7 @@ const FAILED_RUN: Run = {
   score: null,
   fcpMs: Number.NaN,
   lcpMs: Number.NaN,
+  observedLcpMs: Number.NaN,
   tbtMs: Number.NaN,
   cls: Number.NaN,
   inpMs: Number.NaN,
@@ -102,6 +103,7 @@ function lighthouseTable(measured: readonly Measured[], checks: Checks): string 
       score,
       screen.mode === 'navigation' ? ms(medianOf(runs, (r) => r.fcpMs)) : '—',
       screen.mode === 'navigation' ? ms(medianOf(runs, (r) => r.lcpMs)) : '—',
+      screen.mode === 'navigation' ? ms(medianOf(runs, (r) => r.observedLcpMs)) : '—',
       tbtCell,
       clsCell,
       screen.mode === 'timespan' ? ms(medianOf(runs, (r) => r.inpMs)) : '—',
@@ -112,7 +114,21 @@ function lighthouseTable(measured: readonly Measured[], checks: Checks): string 
       ),
     ];
   });
-  return table(['screen', 'mode', 'score (min–max)', 'FCP', 'LCP', 'TBT', 'CLS', 'INP', 'reached'], rows);
+  return table(
+    [
+      'screen',
+      'mode',
+      'score (min–max)',
+      'FCP',
+      'LCP',
+      'its paint, observed',
+      'TBT',
+      'CLS',
+      'INP',
+      'reached',
+    ],
+    rows,
+  );
 }
 
 function bytesTable(measured: readonly Measured[], checks: Checks): string {
@@ -203,32 +219,33 @@ function tapsTable(taps: TapFigures, checks: Checks): string {
 }
 
 function heapTable(taps: TapFigures, checks: Checks): string {
-  const firstUsed = taps.heap[0]?.used ?? Number.NaN;
-  const firstObjects = taps.heap[0]?.objects ?? Number.NaN;
+  const first = taps.heap[0];
   const mib = (bytes: number) => `${(bytes / KIB / KIB).toFixed(2)} MiB`;
-  const percent = (bytes: number, first: number) => `${(((bytes - first) / first) * 100).toFixed(1)} %`;
-  const rows = taps.heap.map(({ used, objects }, i) => [
+  const growthOf = (bytes: number | undefined, from: number | undefined) =>
+    (((bytes ?? Number.NaN) - (from ?? Number.NaN)) / (from ?? Number.NaN)) * 100;
+  const percent = (value: number) => `${value.toFixed(1)} %`;
+  const rows = taps.heap.map(({ used, code, objects }, i) => [
     String(i + 1),
     mib(used),
-    percent(used, firstUsed),
-    mib(used - objects),
+    percent(growthOf(used, first?.used)),
+    mib(code),
     mib(objects),
-    percent(objects, firstObjects),
+    percent(growthOf(objects, first?.objects)),
   ]);
   const last = taps.heap.at(-1);
-  const growth = (((last?.objects ?? Number.NaN) - firstObjects) / firstObjects) * 100;
-  const usedGrowth = (((last?.used ?? Number.NaN) - firstUsed) / firstUsed) * 100;
+  const growth = growthOf(last?.objects, first?.objects);
   const summary = checks.cell(
-    'JS heap growth over the loops (less the compiled code)',
+    "JS heap growth over the loops (the page's objects)",
     growth,
     HEAP_GROWTH,
-    `${growth.toFixed(1)} %`,
+    percent(growth),
   );
   return [
-    table(['loop', 'JS heap after GC', 'growth', 'of it compiled code', 'less the code', 'growth'], rows),
-    `Growth after the last loop, less the compiled code: ${summary}; the whole heap: ${usedGrowth.toFixed(1)} %.`,
-    'The compiled code (machine code, bytecode and feedback: a heap snapshot\'s "code" nodes) grows',
-    'while the engine compiles the functions the loops run ever further; a leak grows the rest.',
+    table(['loop', 'JS heap after GC', 'growth', 'compiled code', "the page's objects", 'growth'], rows),
+    `Growth after the last loop, the page's objects: ${summary}; the whole heap: ${percent(growthOf(last?.used, first?.used))}.`,
+    'From a heap snapshot after each loop: the compiled code (machine code, bytecode and feedback, its',
+    '"code" nodes) grows while the engine compiles the functions the loops run ever further; the',
+    'page\'s objects (every node but the code and the browser\'s own "native" ones) grow with a leak.',
   ].join('\n');
 }
 
@@ -239,6 +256,10 @@ const LEGEND = [
   '  real (devtools: 4× CPU, slow 4G). Lighthouse 12.2.3 gives a timespan no FCP, LCP or Speed Index;',
   '  the performance score in its result ("TBT+CLS") is the weighted mean of the TBT and CLS scores',
   "  alone (its HTML report shows audits passed instead), not comparable with a navigation's score.",
+  '- "its paint, observed": when the unthrottled load painted what Chrome reports as the largest',
+  '  content; the simulated LCP is worked out from the loads and tasks before it. Chrome does not count',
+  '  a paint at opacity 0: the home screen, which fades in from transparent, draws its pictures in its',
+  "  first frame, so its navigation's largest paint is the splash's logo when that frame has them all.",
   "- Bytes: KiB, gzipped. The app's own files: gzip of the built file (the preview server sends them",
   "  uncompressed); the stand-ins' answers: gzip of the body received. A navigation counts everything",
   "  the page loads; a timespan only what the taps load beyond the screen before (a route's own chunks).",

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { splitSnapshot } from './heap';
 
 describe('a heap snapshot split', () => {
-  it('puts the code nodes apart from everything else, whatever the order of the node fields', () => {
+  it("puts the code nodes apart and leaves the browser's own out, whatever the order of the node fields", () => {
     const snapshot = {
       snapshot: {
         meta: {
@@ -14,6 +14,6 @@ describe('a heap snapshot split', () => {
       nodes: [0, 100, 1, 1, 0, 40, 2, 2, 0, 700, 3, 3, 0, 5, 4, 4, 0, 300, 3, 5],
       strings: [''],
     };
-    expect(splitSnapshot(JSON.stringify(snapshot))).toEqual({ code: 1000, other: 145 });
+    expect(splitSnapshot(JSON.stringify(snapshot))).toEqual({ code: 1000, objects: 140 });
   });
 });

@@ -1,17 +1,20 @@
 /**
- * The JS heap after garbage collection, split as a heap snapshot splits it: what the page's code
- * holds (objects, arrays, strings, closures, the browser's objects they reach) and what the engine
- * keeps of the code itself (machine code, bytecode, feedback: the snapshot's "code" nodes). Going
- * back and forth between screens makes the engine compile the functions it runs more and more
- * (baseline, then optimised code), so the code part grows with every round for a while; a leak
- * shows in the other part.
+ * The JS heap after garbage collection, and a heap snapshot's split of it: what the page's code
+ * holds (objects, arrays, strings, closures: every node but the "code" and "native" ones) and what
+ * the engine keeps of the code itself (machine code, bytecode, feedback: the "code" nodes). The
+ * browser's own objects ("native" nodes: DOM, styles, layout) are in neither. Going back and forth
+ * between screens makes the engine compile the functions it runs further and further (baseline,
+ * then optimised code), so the code part grows with every round for a while; a leak shows in the
+ * objects.
  */
 import type { CDPSession } from 'puppeteer-core';
 
 export interface HeapFigure {
   /** Bytes in use, as the engine reports them. */
   readonly used: number;
-  /** The snapshot's nodes other than "code" nodes, bytes. */
+  /** The snapshot's "code" nodes, bytes. */
+  readonly code: number;
+  /** The snapshot's nodes other than "code" and "native" ones, bytes. */
   readonly objects: number;
 }
 
@@ -20,8 +23,8 @@ interface Snapshot {
   readonly nodes: readonly number[];
 }
 
-/** Sums the self size of a snapshot's nodes, those of type "code" apart. */
-export function splitSnapshot(text: string): { code: number; other: number } {
+/** Sums the self size of a snapshot's nodes: the "code" ones, and the others but the "native" ones. */
+export function splitSnapshot(text: string): { code: number; objects: number } {
   const snapshot = JSON.parse(text) as Snapshot;
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0] as string[];
@@ -29,14 +32,16 @@ export function splitSnapshot(text: string): { code: number; other: number } {
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
   const codeType = types.indexOf('code');
+  const nativeType = types.indexOf('native');
   let code = 0;
-  let other = 0;
+  let objects = 0;
   for (let i = 0; i < snapshot.nodes.length; i += width) {
     const size = snapshot.nodes[i + sizeAt] ?? 0;
-    if (snapshot.nodes[i + typeAt] === codeType) code += size;
-    else other += size;
+    const type = snapshot.nodes[i + typeAt];
+    if (type === codeType) code += size;
+    else if (type !== nativeType) objects += size;
   }
-  return { code, other };
+  return { code, objects };
 }
 
 async function collectGarbage(cdp: CDPSession): Promise<void> {
@@ -44,7 +49,7 @@ async function collectGarbage(cdp: CDPSession): Promise<void> {
   await cdp.send('HeapProfiler.collectGarbage');
 }
 
-/** The heap after garbage collection: bytes in use, and the snapshot's part outside the code. */
+/** The heap after garbage collection: bytes in use, and the snapshot's code and objects. */
 export async function heapAfterGc(cdp: CDPSession): Promise<HeapFigure> {
   await collectGarbage(cdp);
   const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -56,5 +61,5 @@ export async function heapAfterGc(cdp: CDPSession): Promise<HeapFigure> {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  return { used, objects: splitSnapshot(chunks.join('')).other };
+  return { used, ...splitSnapshot(chunks.join('')) };
 }

@@ -17,6 +17,11 @@ export interface Run {
   readonly score: number | null;
   readonly fcpMs: number;
   readonly lcpMs: number;
+  /**
+   * When the unthrottled page load painted what Chrome reports as its largest content, ms: the
+   * paint the simulated LCP is worked out from.
+   */
+  readonly observedLcpMs: number;
   readonly tbtMs: number;
   readonly cls: number;
   readonly inpMs: number;
@@ -51,6 +56,13 @@ export interface RunOptions {
 
 function numeric(lhr: Result, id: string): number {
   const value = lhr.audits[id]?.numericValue;
+  return typeof value === 'number' ? value : Number.NaN;
+}
+
+function observedLcp(lhr: Result): number {
+  const items = (lhr.audits['metrics']?.details as { items?: { observedLargestContentfulPaint?: number }[] })
+    ?.items;
+  const value = items?.[0]?.observedLargestContentfulPaint;
   return typeof value === 'number' ? value : Number.NaN;
 }
 
@@ -141,6 +153,7 @@ export async function runScreen(screen: Screen, run: number, options: RunOptions
       score: typeof score === 'number' ? Math.round(score * 100) : null,
       fcpMs: numeric(lhr, 'first-contentful-paint'),
       lcpMs: numeric(lhr, 'largest-contentful-paint'),
+      observedLcpMs: observedLcp(lhr),
       tbtMs: numeric(lhr, 'total-blocking-time'),
       cls: numeric(lhr, 'cumulative-layout-shift'),
       inpMs: numeric(lhr, 'interaction-to-next-paint'),
