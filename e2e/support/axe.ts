@@ -37,12 +37,33 @@ export async function runAxe(page: Page, options: RunOptions = {}): Promise<AxeF
   }, options);
 }
 
-/** Fails, listing each finding and the elements at fault, when the screen has a serious or critical violation. */
+/**
+ * Waits, three seconds at most, for the screen's finite transitions and animations to end: a colour
+ * read halfway through one (a button turning from disabled to enabled) is none the resident keeps.
+ */
+async function untilStill(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 3000, polling: 50 },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * Fails, listing each finding and the elements at fault, when the screen has a serious or critical
+ * violation, once its transitions have ended.
+ */
 export async function expectAccessible(
   page: Page,
   screenName: string,
   options: RunOptions = {},
 ): Promise<void> {
+  await untilStill(page);
   const failing = (await runAxe(page, options)).filter((f) => f.impact && FAILING.includes(f.impact));
   if (failing.length === 0) return;
   const lines = failing.flatMap((f) => [
