@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import type { AxeResults, ImpactValue, RunOptions } from 'axe-core';
+import { animationsAtRest } from './animations';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const FAILING: readonly ImpactValue[] = ['serious', 'critical'];
@@ -43,14 +44,7 @@ export async function runAxe(page: Page, options: RunOptions = {}): Promise<AxeF
  */
 async function untilStill(page: Page): Promise<void> {
   await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      undefined,
-      { timeout: 3000, polling: 50 },
-    )
+    .waitForFunction(animationsAtRest, undefined, { timeout: 3000, polling: 50 })
     .catch(() => undefined);
 }
 

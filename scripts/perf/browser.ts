@@ -5,6 +5,7 @@
  * and accessible name, never in the covered, inert pages.
  */
 import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
+import { animationsAtRest } from '../../e2e/support/animations';
 import { findChromium } from '../../e2e/support/browser';
 
 /** Lighthouse 12's mobile screen emulation. */
@@ -147,15 +148,7 @@ export async function tap(page: Page, path: readonly Step[]): Promise<void> {
 /** Waits until no request has been in flight for `idleMs`, then for running animations to end. */
 export async function settle(page: Page, idleMs = 1500, timeout = 30_000): Promise<void> {
   await page.waitForNetworkIdle({ idleTime: idleMs, timeout }).catch(() => undefined);
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      { timeout: 10_000, polling: 250 },
-    )
-    .catch(() => undefined);
+  await page.waitForFunction(animationsAtRest, { timeout: 10_000, polling: 250 }).catch(() => undefined);
 }
 
 /** Writes the stored session into the app origin's localStorage, before the app is opened. */

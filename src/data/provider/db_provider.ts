@@ -38,6 +38,12 @@ const COLUMNS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
 );
 
 /**
+ * The longest work registered ahead waits for its screen to be drawn; past it, the work begins
+ * anyway, so the record is stored even when no screen says so.
+ */
+export const AHEAD_START_LATEST_MS = 3000;
+
+/**
  * The app's one SQLite database, "TestDB0.db" at schema version 34 (SQLite's user version).
  *
  * `DBProvider.database` opens the file on first use, creating or upgrading the tables, and keeps the
@@ -50,12 +56,6 @@ const COLUMNS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
  * built here from the known table and column names only, and every value is bound as a parameter,
  * so no value can change a statement.
  */
-/**
- * The longest work registered ahead waits for its screen to be drawn; past it, the work begins
- * anyway, so the record is stored even when no screen says so.
- */
-export const AHEAD_START_LATEST_MS = 3000;
-
 export class DBProvider {
   static readonly fileName = 'TestDB0.db';
   static readonly version = 34;
