@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AuthBloc } from '@/bloc/auth/auth_bloc';
+import { afterNextFrameWhenIdle } from '@/core/after_next_frame';
 import { BlocProvider } from '@/core/bloc/react/bloc_provider';
 import type { PageRoute, RouteTransition } from '@/core/navigation/page_route';
 import type { RouteSettings } from '@/core/navigation/route_settings';
@@ -23,25 +24,9 @@ const STANDARD: RouteTransition = { kind: 'standard' };
 /** How long the warm-up waits for an idle moment once the splash's first frame is drawn. */
 const WARM_UP_IDLE_TIMEOUT_MS = 500;
 
-/**
- * Runs `run` once the splash's first frame has been drawn, in the browser's first idle moment
- * after it: the splash's own first frame never waits for it.
- */
+/** Runs `run` once the splash's first frame has been drawn: that frame never waits for it. */
 function WhileSplashWaits({ run }: { readonly run: () => void }) {
-  useEffect(() => {
-    let idle: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function')
-        idle = requestIdleCallback(run, { timeout: WARM_UP_IDLE_TIMEOUT_MS });
-      else idle = window.setTimeout(run, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (idle === undefined) return;
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-      else clearTimeout(idle);
-    };
-  }, [run]);
+  useEffect(() => afterNextFrameWhenIdle(run, WARM_UP_IDLE_TIMEOUT_MS), [run]);
   return null;
 }
 

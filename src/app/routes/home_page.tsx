@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { BottomNavigationCubit } from '@/bloc/bottom_navigation/bottom_navigation_cubit';
 import { BottomNavigationState } from '@/bloc/bottom_navigation/bottom_navigation_state';
+import { letDeferredCodeLoad } from '@/core/deferred_code';
 import { Api } from '@/data/provider/api';
 import { DBProvider } from '@/data/provider/db_provider';
-import { letDeferredCodeLoad } from '@/core/deferred_code';
 import { ProfileProvider } from '@/data/provider/profile_provider';
 import { AuthRepository } from '@/data/repository/auth_repository';
 import { ProfileRepository } from '@/data/repository/profile_repository';

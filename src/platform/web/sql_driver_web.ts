@@ -1,3 +1,4 @@
+import { afterNextFrameWhenIdle } from '@/core/after_next_frame';
 import { createIndexedDbSqlPersistence } from '@/platform/indexed_db_sql_persistence';
 import { createSqlJsDriver } from '@/platform/sql_js_driver';
 import type { SqlDriver } from '@/platform/sql_driver';
@@ -21,16 +22,9 @@ export function createWebSqlDriver(): SqlDriver {
   });
   return {
     open: (name) => driver.open(name),
-    prefetch: () => afterNextFrameWhenIdle(() => driver.prefetch?.()),
+    prefetch: () => void afterNextFrameWhenIdle(() => driver.prefetch?.(), IDLE_TIMEOUT_MS),
   };
 }
 
 /** The longest the fetch waits for an idle moment once the frame is drawn. */
 const IDLE_TIMEOUT_MS = 1000;
-
-function afterNextFrameWhenIdle(task: () => void): void {
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(task, 0);
-  });
-}
