@@ -229,6 +229,19 @@ describe('the route table', () => {
   });
 });
 
+it('warms up while the splash waits: the table of pages and the home screen, then the database engine', async () => {
+  const fetched: string[] = [];
+  const device = createFakePlatform();
+  Object.assign(device.sql, { prefetch: () => fetched.push('engine') });
+  installPlatform(device);
+  router.warmUp();
+  expect(fetched).toEqual([]);
+  await waitFor(() => expect(fetched).toEqual(['engine']));
+  expect(
+    await within(open('routeHomePage')).findByRole('heading', { name: 'EM DESTAQUE!' }, { timeout: 5000 }),
+  ).toBeDefined();
+});
+
 describe('route arguments', () => {
   const locale = new CityLocale({ id: 'd1', name: 'Santana' });
 

@@ -12,6 +12,7 @@ import type { EventsRepository } from '@/data/repository/events_repository';
 import type { ProfileRepository } from '@/data/repository/profile_repository';
 import type { SharedDataAccess } from '@/app/route_table';
 import { loadHomeMenu } from '@/app/start_up';
+import { platform } from '@/platform/platform';
 import { SplashPage } from '@/view/splash/splash_page';
 
 /** Builds the page of a route name and its argument; unknown names give the no-route page. */
@@ -146,12 +147,14 @@ export class Router {
 
   /**
    * The table of pages and the code of the screen most starts lead to, loaded while the splash
-   * waits for its check, so that screen draws as soon as the check lets it. A failure is left for
-   * the route itself to meet and report.
+   * waits for its check, so that screen draws as soon as the check lets it; then the database
+   * engine, which the first screen's database work needs and should not have to wait for. A failure
+   * is left for the route itself (or the first opening of the database) to meet and report.
    */
   readonly warmUp = (): void => {
     this.loadTable()
       .then(() => this.preloadFirstScreen?.())
+      .then(() => platform().sql.prefetch?.())
       .catch(() => undefined);
   };
 

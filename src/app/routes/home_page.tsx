@@ -14,8 +14,8 @@ import { provide, provided } from '@/app/routes/route_row';
 
 /**
  * How long after its first frame the home screen lets the database work and the deferred code
- * waiting for it load: by then its pictures have come in and been drawn, and the database engine's
- * download (in the browser) and the dialogs' code compete with none of them.
+ * waiting for it begin: by then its pictures have come in and been drawn, and neither opening the
+ * database nor the dialogs' code competes with them.
  */
 const HOME_DRAWN_MS = 500;
 

@@ -71,7 +71,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const outcome = await bounded(this.check());
     // Signing in stores the resident's record: the database engine is fetched while the splash
     // offers its buttons, and the deferred code (dialogs, message bars) comes too. Signed in, the
-    // home screen lets both come once it has been drawn.
+    // home screen lets the deferred code come once it has been drawn.
     if (outcome.isFailure) {
       platform().sql.prefetch?.();
       letDeferredCodeLoad();

@@ -51,8 +51,8 @@ export const AHEAD_START_LATEST_MS = 3000;
  * run their statements. Work that must come first (the start-up check's resident record) is
  * registered with `runAhead` and runs before the database reaches anyone else. It waits to begin
  * until the screen it was registered for has been drawn (`startAhead`) or the database is asked
- * for: in the browser build, opening first downloads the database engine, which must not compete
- * with that screen's own files. Statements are built here from the known table and column names
+ * for: opening reads and sets up the whole file (in the browser build, after the database engine's
+ * download), work that must not compete with that screen's first frames. Statements are built here from the known table and column names
  * only, and every value is bound as a parameter, so no value can change a statement.
  */
 export class DBProvider {
