@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AuthBloc } from '@/bloc/auth/auth_bloc';
 import { afterNextFrameWhenIdle } from '@/core/after_next_frame';
+import { letDeferredCodeLoad } from '@/core/deferred_code';
 import { BlocProvider } from '@/core/bloc/react/bloc_provider';
 import type { PageRoute, RouteTransition } from '@/core/navigation/page_route';
 import type { RouteSettings } from '@/core/navigation/route_settings';
@@ -148,13 +149,17 @@ export class Router {
   /**
    * The table of pages and the code of the screen most starts lead to, loaded while the splash
    * waits for its check, so that screen draws as soon as the check lets it; then the database
-   * engine, which the first screen's database work needs and should not have to wait for. A failure
-   * is left for the route itself (or the first opening of the database) to meet and report.
+   * engine, which the first screen's database work needs and should not have to wait for, and the
+   * code kept out of the start-up chunk (dialogs, message bars). A failure is left for the route
+   * itself (or the first opening of the database) to meet and report.
    */
   readonly warmUp = (): void => {
     this.loadTable()
       .then(() => this.preloadFirstScreen?.())
-      .then(() => platform().sql.prefetch?.())
+      .then(() => {
+        platform().sql.prefetch?.();
+        letDeferredCodeLoad();
+      })
       .catch(() => undefined);
   };
 

@@ -1,8 +1,9 @@
 /**
  * When the code that no screen needs yet (the dialogs' and the message bars' drawing) is
- * downloaded: once the first screen the resident waits for after start-up has been drawn, so it
- * never competes with that screen's own files; at once when something asks to be drawn by it; and
- * `DEFERRED_CODE_LATEST_MS` after start-up at the latest, so nothing waits for ever.
+ * downloaded: once the code of the first screen the resident waits for has come (or that screen has
+ * been drawn), so it never competes with that screen's own files; at once when something asks to
+ * be drawn by it; and `DEFERRED_CODE_LATEST_MS` after start-up at the latest, so nothing waits for
+ * ever.
  */
 export const DEFERRED_CODE_LATEST_MS = 3000;
 
