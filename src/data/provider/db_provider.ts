@@ -52,8 +52,9 @@ export const AHEAD_START_LATEST_MS = 3000;
  * registered with `runAhead` and runs before the database reaches anyone else. It waits to begin
  * until the screen it was registered for has been drawn (`startAhead`) or the database is asked
  * for: opening reads and sets up the whole file (in the browser build, after the database engine's
- * download), work that must not compete with that screen's first frames. Statements are built here from the known table and column names
- * only, and every value is bound as a parameter, so no value can change a statement.
+ * download), work that must not compete with that screen's first frames. Statements are built here
+ * from the known table and column names only, and every value is bound as a parameter, so no value
+ * can change a statement.
  */
 export class DBProvider {
   static readonly fileName = 'TestDB0.db';
