@@ -181,7 +181,7 @@ describe('the start-up session check', () => {
 
   it.each([
     ['fails (the sign-in buttons come, and signing in stores the record)', false, ['engine']],
-    ['succeeds (the home screen lets the engine come once it is drawn)', true, []],
+    ["succeeds (the splash's warm-up brings it for the home screen)", true, []],
   ])('fetches the database engine only when the check %s', async (_case, signedIn, expected) => {
     const fetches: string[] = [];
     Object.assign(device.sql, { prefetch: () => fetches.push('engine') });

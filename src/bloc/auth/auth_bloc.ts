@@ -70,8 +70,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     yield AuthState.loading();
     const outcome = await bounded(this.check());
     // Signing in stores the resident's record: the database engine is fetched while the splash
-    // offers its buttons, and the deferred code (dialogs, message bars) comes too. Signed in, the
-    // home screen lets the deferred code come once it has been drawn.
+    // offers its buttons, and the deferred code (dialogs, message bars) comes too, even when the
+    // splash's warm-up could not bring them. Signed in, that warm-up brings both for the home.
     if (outcome.isFailure) {
       platform().sql.prefetch?.();
       letDeferredCodeLoad();
